@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { Controller, controllers, useController } from './controllers';
+import { openDialog } from './dialogs';
+import { Nav, navigationRef } from './navigation';
+import { StackHost } from './StackHost';
+
+class PageController extends Controller {
+  started = 0;
+  closed = 0;
+  override onInit() {
+    this.started += 1;
+  }
+  override onClose() {
+    this.closed += 1;
+  }
+}
+
+function makePage(label: string) {
+  return function Page() {
+    const c = useController(() => new PageController());
+    const args = Nav.arguments();
+    return (
+      <View>
+        <Text>{label}</Text>
+        <Text testID={`${label}-args`}>{JSON.stringify(args)}</Text>
+        <Text testID={`${label}-ctrl`}>{String(controllers.find(PageController) === c)}</Text>
+      </View>
+    );
+  };
+}
+
+const pages = { A: makePage('A'), B: makePage('B'), C: makePage('C') };
+
+function mount() {
+  render(<StackHost pages={pages} initialRoute="A" />);
+  expect(navigationRef.isReady()).toBe(true);
+}
+
+const run = (fn: () => void) => act(() => fn());
+
+describe('navigation facade', () => {
+  it('pushes with arguments, resolves with the result, replaces and clears', async () => {
+    mount();
+    let pushed!: Promise<unknown>;
+    run(() => {
+      pushed = Nav.push('B', [{ product_id: '' }, { product_code: 'X1' }]);
+    });
+    expect(Nav.pageNames()).toEqual(['A', 'B']);
+    expect(Nav.arguments()).toEqual([{ product_id: '' }, { product_code: 'X1' }]);
+    run(() => Nav.back(true));
+    await expect(pushed).resolves.toBe(true);
+    run(() => void Nav.push('B'));
+    run(() => void Nav.replace('C', [{ a: '1' }]));
+    expect(Nav.pageNames()).toEqual(['A', 'C']);
+    run(() => void Nav.offAll('B'));
+    expect(Nav.pageNames()).toEqual(['B']);
+    run(() => Nav.back());
+    expect(Nav.pageNames()).toEqual(['B']);
+  });
+
+  it('two pushes in one turn both land', () => {
+    mount();
+    run(() => {
+      void Nav.push('B');
+      void Nav.push('C');
+    });
+    expect(Nav.pageNames()).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('controller registry', () => {
+  it.each([
+    {
+      name: 'the first registration wins and a second view reuses it',
+      steps: () => {
+        void Nav.push('B');
+      },
+      registeredBy: 'A',
+      closes: 0,
+    },
+    {
+      name: 'only the owner route leaving the stack closes it',
+      steps: () => {
+        void Nav.push('B');
+        Nav.back();
+      },
+      registeredBy: 'A',
+      closes: 0,
+    },
+    {
+      name: 'the owner leaving closes it',
+      steps: () => {
+        void Nav.offAll('C');
+      },
+      registeredBy: 'C',
+      closes: 1,
+    },
+  ])('$name', ({ steps, registeredBy, closes }) => {
+    mount();
+    const first = controllers.find(PageController)!;
+    expect(first.started).toBe(1);
+    run(steps);
+    const now = controllers.find(PageController)!;
+    expect(now === first).toBe(registeredBy === 'A');
+    expect(first.closed).toBe(closes);
+  });
+
+  it('delete closes a registered controller, and does nothing when none is registered', () => {
+    mount();
+    const first = controllers.find(PageController)!;
+    expect(controllers.delete(PageController)).toBe(true);
+    expect(first.closed).toBe(1);
+    expect(controllers.delete(PageController)).toBe(false);
+    expect(first.closed).toBe(1);
+    // the new page registers a fresh one; the old owner leaving later does not remove it
+    run(() => void Nav.push('B'));
+    const second = controllers.find(PageController)!;
+    expect(second).not.toBe(first);
+    run(() => Nav.back());
+    expect(controllers.find(PageController)).toBeUndefined();
+    expect(second.closed).toBe(1);
+  });
+});
+
+describe('dialog handles', () => {
+  const content = (label: string) => () => <Text>{label}</Text>;
+
+  it('a handle closes its own dialog only, and never a page', async () => {
+    mount();
+    run(() => void Nav.push('B'));
+    let first!: ReturnType<typeof openDialog>;
+    let second!: ReturnType<typeof openDialog>;
+    run(() => {
+      first = openDialog(content('one'));
+      second = openDialog(content('two'));
+    });
+    expect(Nav.isDialogOpen()).toBe(true);
+    run(() => first.close());
+    expect(first.isOpen).toBe(false);
+    expect(second.isOpen).toBe(true);
+    run(() => first.close());
+    run(() => second.close());
+    run(() => second.close());
+    expect(Nav.pageNames()).toEqual(['A', 'B']);
+    expect(Nav.isDialogOpen()).toBe(false);
+    await expect(second.closed).resolves.toBeUndefined();
+  });
+
+  it('clearing the stack removes dialogs, and their handles know it', () => {
+    mount();
+    let h!: ReturnType<typeof openDialog>;
+    run(() => {
+      h = openDialog(content('one'));
+    });
+    run(() => void Nav.offAll('C'));
+    expect(h.isOpen).toBe(false);
+    run(() => h.close());
+    expect(Nav.pageNames()).toEqual(['C']);
+  });
+
+  it('a deferred dialog whose work ended first never opens', () => {
+    jest.useFakeTimers();
+    mount();
+    let h!: ReturnType<typeof openDialog>;
+    run(() => {
+      h = openDialog(content('late'), { deferred: true });
+      h.close();
+    });
+    run(() => jest.runOnlyPendingTimers());
+    expect(Nav.isDialogOpen()).toBe(false);
+    expect(screen.queryByText('late')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('a tap outside closes a dismissible dialog only; back closes the top one unless blocked', () => {
+    mount();
+    run(() => void openDialog(content('fixed')));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(Nav.isDialogOpen()).toBe(true);
+    run(() => Nav.back());
+    expect(Nav.isDialogOpen()).toBe(false);
+    run(() => void openDialog(content('soft'), { dismissible: true }));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(Nav.isDialogOpen()).toBe(false);
+    run(() => void openDialog(content('blocking'), { blockBack: true }));
+    run(() => navigationRef.goBack());
+    expect(Nav.isDialogOpen()).toBe(true);
+  });
+});

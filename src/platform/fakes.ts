@@ -1,0 +1,33 @@
+import { FakeAppExit } from './appExit/fake';
+import { FakeDeviceInfo } from './deviceInfo/fake';
+import { platform, realPlatform } from './index';
+import { FakeKeyValueStore } from './keyValueStore/fake';
+import { FakeLocalNotifications } from './localNotifications/fake';
+import { FakeOrientation } from './orientation/fake';
+import { FakePackageInfo } from './packageInfo/fake';
+import { FakePushMessaging } from './pushMessaging/fake';
+
+export function makeFakes() {
+  return {
+    keyValueStore: new FakeKeyValueStore(),
+    deviceInfo: new FakeDeviceInfo(),
+    packageInfo: new FakePackageInfo(),
+    orientation: new FakeOrientation(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    appExit: new FakeAppExit(),
+  };
+}
+
+export type Fakes = ReturnType<typeof makeFakes>;
+
+/** Puts a fresh set of fakes in place of every facility and returns them for scripting. */
+export function installFakes(): Fakes {
+  const fakes = makeFakes();
+  Object.assign(platform, fakes);
+  return fakes;
+}
+
+export function restoreRealPlatform(): void {
+  Object.assign(platform, realPlatform);
+}

@@ -1,0 +1,35 @@
+/**
+ * The one place that says which implementation of each device facility is in use. Code reads
+ * `platform.x` at call time, so tests (and test builds) can swap in the scriptable fakes.
+ */
+import { appExit } from './appExit';
+import { deviceInfo } from './deviceInfo';
+import { keyValueStore } from './keyValueStore';
+import { localNotifications } from './localNotifications';
+import { orientation } from './orientation';
+import { packageInfo } from './packageInfo';
+import { pushMessaging } from './pushMessaging';
+
+export const realPlatform = {
+  keyValueStore,
+  deviceInfo,
+  packageInfo,
+  orientation,
+  pushMessaging,
+  localNotifications,
+  appExit,
+};
+
+export type Platform = typeof realPlatform;
+
+export const platform: Platform = { ...realPlatform };
+
+export type { KeyValueStore } from './keyValueStore/types';
+export type { DeviceDetails, DeviceInfo } from './deviceInfo/types';
+export type { PackageDetails, PackageInfo } from './packageInfo/types';
+export type { Orientation } from './orientation/types';
+export type { PushMessage, PushMessaging, PushOptions } from './pushMessaging/types';
+export type { LocalNotification, LocalNotifications, NotificationChannel } from './localNotifications/types';
+export type { AppExit } from './appExit/types';
+export { WebView } from './webView';
+export type { WebViewProps } from './webView/types';
