@@ -13,3 +13,7 @@ beforeEach(() => {
   globalThis.fakes = installFakes();
   controllers.reset();
 });
+
+afterEach(() => {
+  controllers.reset();
+});

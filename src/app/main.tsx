@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
@@ -8,44 +8,46 @@ import { LifecycleObserver } from './LifecycleObserver';
 import { MyApp } from './MyApp';
 import { installTestHooks } from './testHooks';
 
-let runApp: () => void = () => undefined;
-const appReady = new Promise<void>((resolve) => (runApp = resolve));
-
 /**
  * The root is registered at once (the phone asks for it as soon as the bundle loads) but
  * draws nothing until start-up has run its steps and lets the app object run.
  */
-function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void appReady.then(() => setReady(true));
-  }, []);
-  return ready ? <MyApp /> : null;
+function gatedRoot(ready: Promise<void>): ComponentType {
+  return function Root() {
+    const [open, setOpen] = useState(false);
+    useEffect(() => {
+      void ready.then(() => setOpen(true));
+    }, []);
+    return open ? <MyApp /> : null;
+  };
 }
 
 export interface StartUpDeps {
-  register?: (component: () => React.JSX.Element | null) => void;
+  register?: (component: ComponentType) => void;
   lifecycle?: LifecycleObserver;
+}
+
+function failure(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 /** The process entry: each step waits for the one before it unless said otherwise. */
 export async function main({ register = registerRootComponent, lifecycle = new LifecycleObserver() }: StartUpDeps = {}) {
   if (settings.testHooks) installTestHooks();
-  register(Root);
+  let runApp!: () => void;
+  register(gatedRoot(new Promise<void>((resolve) => (runApp = resolve))));
   lifecycle.attach();
-  // A device or build without push services must still start: the failure is logged.
+  // A device or build without push services must still start: failures are logged only.
   try {
     await platform.pushMessaging.initialize(settings.push);
   } catch (e) {
-    log(`Push messaging unavailable: ${e instanceof Error ? e.message : String(e)}`);
+    log(`Push messaging unavailable: ${failure(e)}`);
   }
   try {
     await new PushNotificationService(platform.localNotifications).setupInteractedMessage();
   } catch (e) {
-    log(`Notification setup failed: ${e instanceof Error ? e.message : String(e)}`);
+    log(`Notification setup failed: ${failure(e)}`);
   }
-  void platform.orientation
-    .lockPortrait()
-    .catch((e: unknown) => log(`Orientation lock failed: ${e instanceof Error ? e.message : String(e)}`));
+  void platform.orientation.lockPortrait().catch((e: unknown) => log(`Orientation lock failed: ${failure(e)}`));
   runApp();
 }

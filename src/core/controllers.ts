@@ -64,9 +64,11 @@ export class ControllerRegistry {
     }
   }
 
-  /** Forgets everything without running close steps (tests only). */
+  /** Closes and forgets every controller (between tests, so no timer outlives its test). */
   reset(): void {
+    const all = [...this.entries.values()];
     this.entries.clear();
+    for (const entry of all) this.close(entry.instance);
   }
 
   private start(controller: Controller): void {
