@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogRoute } from './dialogs';
 import { DIALOG_ROUTE, navigationRef, syncNavigationState } from './navigation';
+import { ToastHost } from './toastHost';
 
 const Stack = createNativeStackNavigator();
 
@@ -36,6 +37,7 @@ export function StackHost({ pages, initialRoute, theme, title }: StackHostProps)
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,8 @@
 import { FakeAppExit } from './appExit/fake';
+import { FakeAppSettings } from './appSettings/fake';
+import { FakeDatePicker } from './datePicker/fake';
+import { FakePermissions } from './permissions/fake';
+import { FakeReachability } from './reachability/fake';
 import { FakeDeviceInfo } from './deviceInfo/fake';
 import { platform, realPlatform } from './index';
 import { FakeKeyValueStore } from './keyValueStore/fake';
@@ -16,6 +20,10 @@ export function makeFakes() {
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     appExit: new FakeAppExit(),
+    reachability: new FakeReachability(),
+    permissions: new FakePermissions(),
+    appSettings: new FakeAppSettings(),
+    datePicker: new FakeDatePicker(),
   };
 }
 

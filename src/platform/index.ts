@@ -3,6 +3,10 @@
  * `platform.x` at call time, so tests (and test builds) can swap in the scriptable fakes.
  */
 import { appExit } from './appExit';
+import { appSettings } from './appSettings';
+import { datePicker } from './datePicker';
+import { permissions } from './permissions';
+import { reachability } from './reachability';
 import { deviceInfo } from './deviceInfo';
 import { keyValueStore } from './keyValueStore';
 import { localNotifications } from './localNotifications';
@@ -18,6 +22,10 @@ export const realPlatform = {
   pushMessaging,
   localNotifications,
   appExit,
+  reachability,
+  permissions,
+  appSettings,
+  datePicker,
 };
 
 export type Platform = typeof realPlatform;
@@ -31,5 +39,9 @@ export type { Orientation } from './orientation/types';
 export type { PushMessage, PushMessaging, PushOptions } from './pushMessaging/types';
 export type { LocalNotification, LocalNotifications, NotificationChannel } from './localNotifications/types';
 export type { AppExit } from './appExit/types';
+export type { Reachability } from './reachability/types';
+export type { PermissionState, Permissions } from './permissions/types';
+export type { AppSettings } from './appSettings/types';
+export type { DatePicker, DatePickRequest } from './datePicker/types';
 export { WebView } from './webView';
 export type { WebViewProps } from './webView/types';

@@ -1,0 +1,9 @@
+/** A permission's state as the app branches on it. */
+export type PermissionState = 'granted' | 'denied' | 'deniedForever';
+
+export interface Permissions {
+  /** The location permission's state, without asking the user. */
+  locationStatus(): Promise<PermissionState>;
+  /** Asks the user for the location permission; resolves with the new state. */
+  requestLocation(): Promise<PermissionState>;
+}

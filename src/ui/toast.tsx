@@ -1,0 +1,11 @@
+import { toasts } from '../core/toastHost';
+
+/** The short bottom toast through which most failure and success texts reach the user. */
+export function showCustomToast(message: string): void {
+  toasts.show({ text: message, textColor: '#FFFFFF', fontSize: 16 });
+}
+
+/** The "Please Enter Valid Email" toast, black on white. */
+export async function CustomeToast(): Promise<void> {
+  toasts.show({ text: 'Please Enter Valid Email', textColor: '#000000', backgroundColor: '#FFFFFF', fontSize: 16 });
+}
