@@ -1,0 +1,100 @@
+/**
+ * Browser-test harness: the exported test build (see e2e/config.mjs) served by the API double,
+ * driven by playwright-core in the machine's Chromium, with Playwright's clock for timers and
+ * the app's platform fakes reachable through the test-only global.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startApiDouble, type ApiDouble } from '../api-double/server';
+import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((d) => [
+    path.join(d, 'chromium'),
+    path.join(d, 'chromium-browser'),
+  ])].filter((p): p is string => Boolean(p));
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+  return found;
+}
+
+export interface E2E {
+  browser: Browser;
+  double: ApiDouble;
+}
+
+let shared: E2E | null = null;
+
+/** Starts the double and the browser once per test file; call at the top of the file. */
+export function useE2E(): () => E2E {
+  before(async () => {
+    const staticDir = path.resolve(__dirname, '..', E2E_DIST);
+    if (!existsSync(path.join(staticDir, 'index.html'))) {
+      throw new Error(`No test build in ${E2E_DIST}: run "npm test" or "node scripts/e2e.mjs"`);
+    }
+    const double = await startApiDouble({ port: E2E_PORT, demo: true, staticDir });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    });
+    shared = { browser, double };
+  });
+  after(async () => {
+    await shared?.browser.close();
+    await shared?.double.close();
+    shared = null;
+  });
+  return () => {
+    if (!shared) throw new Error('useE2E: not started');
+    return shared;
+  };
+}
+
+export interface AppPage {
+  page: Page;
+  /** Moves the app's clock on (timers fire as they would). */
+  tick(ms: number): Promise<void>;
+  /** Names of the pages on the app's stack, bottom first. */
+  pageNames(): Promise<string[]>;
+  /** Runs a function against the app's test global ({ fakes, Nav, controllers }). */
+  app<T>(fn: (hooks: TestHooks) => T | Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+// Shape of window.__quillbrookTest as seen from the page (kept loose on purpose: the page's
+// own types do not cross into the test process).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type TestHooks = { fakes: any; Nav: any; controllers: any };
+
+/** Opens the app in a fresh browser context with a controlled clock, and waits for it to start. */
+export async function openApp(e2e: E2E, { path: at = '/' }: { path?: string } = {}): Promise<AppPage> {
+  const context = await e2e.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.clock.install();
+  await page.goto(`${E2E_ORIGIN}${at}`);
+  await page.waitForFunction(() => Boolean((globalThis as Record<string, unknown>).__quillbrookTest));
+  const app = <T,>(fn: (hooks: TestHooks) => T | Promise<T>) =>
+    page.evaluate(`(${fn.toString()})(globalThis.__quillbrookTest)`) as Promise<T>;
+  return {
+    page,
+    tick: (ms) => page.clock.runFor(ms),
+    pageNames: () => app((h) => h.Nav.pageNames() as string[]),
+    app,
+    close: async () => {
+      await context.close();
+      if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
+    },
+  };
+}

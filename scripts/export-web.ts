@@ -1,0 +1,20 @@
+/** Exports the web build, either for the browser tests (test hooks on) or for `npm start`. */
+import { spawnSync } from 'node:child_process';
+import { E2E_DIST, e2eBuildEnv } from '../e2e/config';
+
+export function exportWeb(kind: 'e2e' | 'start'): void {
+  const env = { ...process.env, CI: '1', ...(kind === 'e2e' ? e2eBuildEnv : {}) };
+  const out = kind === 'e2e' ? E2E_DIST : 'dist';
+  // --clear: EXPO_PUBLIC_* values are inlined, and Metro's cache would keep old ones.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`web export failed (${out})`);
+  }
+}
+
+if (require.main === module) exportWeb(process.argv[2] === 'start' ? 'start' : 'e2e');
