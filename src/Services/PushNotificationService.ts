@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import { signInStore } from '../core/signInStore';
 import { Nav } from '../core/navigation';
 import { platform, type LocalNotifications, type NotificationChannel, type PushMessage } from '../platform';
 import { colors } from '../ui/theme';
@@ -74,7 +75,7 @@ export class PushNotificationService {
       await this.showLocalNotification(message);
       // Dealer screens only make sense for a signed-in dealer; a driver or nobody only sees
       // the notification.
-      const dealerId = (await platform.keyValueStore.getItem('dealer_id')) ?? '';
+      const dealerId = await signInStore.get('dealer_id');
       if (dealerId !== '') void Nav.push('Home_View');
     }
     void this.enableIOSNotifications();
