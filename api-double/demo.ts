@@ -1,0 +1,303 @@
+/**
+ * Demo data of the local API double, used by `npm start` and by any test that does not script
+ * an endpoint itself.
+ *
+ * Sign-in (every number takes the same one-time password):
+ *   driver  9000000001  OTP 123456  -> signed in as driver "Demo Driver", lands in the portal
+ *   dealer  9000000002  OTP 123456  -> answered "4": the dealer is over the device limit and
+ *                                      sees two signed-in devices; signing one out signs this
+ *                                      device in as "Demo Motors" and opens the dashboard
+ *   any other number gets the server's refusal text; a wrong OTP gets "Invalid OTP."
+ *
+ * The demo keeps the dealer's device list between requests (a sign-out removes a device, a
+ * device-limit sign-out adds this device in its place) until the double is reset.
+ */
+
+export const DEMO_DRIVER_NUMBER = '9000000001';
+export const DEMO_DEALER_NUMBER = '9000000002';
+export const DEMO_OTP = '123456';
+export const DEMO_DEALER_ID = '41';
+export const DEMO_DRIVER_ID = '17';
+export const DEMO_COMPANY_ID = '1';
+
+type Form = Array<[string, string]>;
+type Json = Record<string, unknown>;
+
+export interface DemoContext {
+  /** The double's own origin, so that every address in an answer points back at it. */
+  origin: string;
+  applicationId: string;
+}
+
+export interface Demo {
+  /** The answer body for an endpoint, or undefined when the demo has none for it. */
+  answer(endpoint: string, form: Form): Json | undefined;
+}
+
+interface DeviceRow {
+  company_id: string;
+  check_id: string;
+  dealer_device_name: string;
+  check_dealer_id: string;
+  check_device_token: string;
+  last_login_time: string;
+  dealer_device_id: string;
+  is_deleted: string;
+  c_date: string;
+}
+
+function field(form: Form, name: string): string {
+  return form.find(([key]) => key === name)?.[1] ?? '';
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function device(checkId: string, name: string, deviceId: string, token: string, lastLogin: string): DeviceRow {
+  return {
+    company_id: DEMO_COMPANY_ID,
+    check_id: checkId,
+    dealer_device_name: name,
+    check_dealer_id: DEMO_DEALER_ID,
+    check_device_token: token,
+    last_login_time: lastLogin,
+    dealer_device_id: deviceId,
+    is_deleted: '0',
+    c_date: lastLogin,
+  };
+}
+
+export function createDemo({ origin, applicationId }: DemoContext): Demo {
+  const portalUrl = `${origin}/portal/`;
+  const logoutUrl = `${origin}/logout`;
+  let nextCheckId = 103;
+  const devices: DeviceRow[] = [
+    device('101', 'Pixel 7', 'demo-device-a', 'demo-token-a', '2026-12-01 09:15:00'),
+    device('102', 'Galaxy S23', 'demo-device-b', 'demo-token-b', '2026-12-18 17:40:00'),
+  ];
+
+  const driver = (): Json => ({
+    driver_id: DEMO_DRIVER_ID,
+    company_id: DEMO_COMPANY_ID,
+    driver_name: 'Demo Driver',
+    driver_mobile_number: DEMO_DRIVER_NUMBER,
+    driver_address: '12 Depot Road',
+    driver_aadharcard_number: '',
+    driver_aadharcard_image: '',
+    driver_remark: '',
+    driver_driving_licence: '',
+    driver_image: '',
+    driver_vehicle_type: 'Truck',
+    driver_vehicle_number: 'DEMO 0001',
+    driver_vehicle_multiple_images: '',
+    driver_vehicle_remark: '',
+    driver_status: '1',
+    is_deleted: '0',
+    c_date: '2026-01-10 08:00:00',
+    driver_is_verify: '1',
+    driver_otp: DEMO_OTP,
+    driver_last_active_time: now(),
+    driver_android_token: null,
+    driver_ios_token: null,
+    driver_device_name: null,
+    driver_device_id: null,
+    driver_notification_count: '0',
+    current_app_version: null,
+    driver_force_logout: '0',
+    driver_is_blocked: '0',
+    driver_rating: '5',
+    driver_lat: '',
+    driver_long: '',
+    driver_last_location_time: '',
+  });
+
+  const companySettings = (): Json => ({
+    company_id: DEMO_COMPANY_ID,
+    company_setting_id: '1',
+    company_store_name: 'Quillbrook Demo',
+    company_favicon: '',
+    company_header_logo: `${origin}/static/placeholder.png`,
+    company_footer_logo: `${origin}/static/placeholder.png`,
+    company_email: 'support@example.invalid',
+    company_website: portalUrl,
+    company_mobile: '9000000000',
+    company_landline: '',
+    company_address: '1 Demo Street',
+    company_terms_and_condition: '',
+    company_privacy_policy: '',
+    company_about_us: '',
+    company_gst_per: '18',
+    company_freight_charge_gst_per: '18',
+    company_bank_name: 'Demo Bank',
+    company_bank_branch: 'Main',
+    company_bank_account_number: '000000000000',
+    company_bank_ifsc_code: 'DEMO0000001',
+    company_upi_qr_image: '',
+    is_deleted: '0',
+    c_date: '2026-01-01 00:00:00',
+    company_admin_message: '',
+    company_commision: '0',
+  });
+
+  const dealer = (token: string): Json => ({
+    company_id: DEMO_COMPANY_ID,
+    dealer_id: DEMO_DEALER_ID,
+    dealer_firm_name: 'Demo Motors',
+    dealer_login_mobile: DEMO_DEALER_NUMBER,
+    dealer_order_varification_mobile: DEMO_DEALER_NUMBER,
+    dealer_otp: DEMO_OTP,
+    dealer_password: 'demo-password',
+    dealer_is_verify: '1',
+    dealer_email: 'dealer@example.invalid',
+    dealer_state_id: '1',
+    dealer_city_id: '1',
+    dealer_sub_city_id: '1',
+    dealer_address: '7 Market Lane',
+    dealer_pincode: '400001',
+    dealer_pan_number: 'DEMOP0000D',
+    dealer_gst_number: '00DEMOP0000D1Z0',
+    dealer_pan_document: '',
+    dealer_gst_document: '',
+    dealer_pdc_check: '',
+    dealer_other_document: '',
+    dealer_type: '1',
+    dealer_depo_id: '1',
+    dealer_credit_limit_in_days: '30',
+    dealer_opning_outstanding: '0',
+    dealer_android_token: token,
+    dealer_ios_token: '',
+    dealer_last_login_time: now(),
+    dealer_last_login_ip: '127.0.0.1',
+    dealer_bank_name: 'Demo Bank',
+    dealer_bank_branch: 'Main',
+    dealer_bank_account_number: '111111111111',
+    dealer_bank_ifsc_code: 'DEMO0000002',
+    dealer_upi_qr_image: '',
+    is_deleted: '0',
+    c_date: '2026-01-05 12:00:00',
+    city_name: 'Demo City',
+    promotion_attechment_upload: `${origin}/static/promotions/`,
+    login_url: portalUrl,
+    logout_url: logoutUrl,
+  });
+
+  const dealerStatus = (): Json => ({
+    dealer_depo_id: '1',
+    dealer_price_set: '1',
+    dealer_notification_count: '3',
+    dealer_login_mobile: DEMO_DEALER_NUMBER,
+    dealer_gst_number: '00DEMOP0000D1Z0',
+    dealer_pan_number: 'DEMOP0000D',
+    dealer_pincode: '400001',
+    dealer_address: '7 Market Lane',
+    dealer_email: 'dealer@example.invalid',
+    dealer_order_varification_mobile: DEMO_DEALER_NUMBER,
+    state_name: 'Demo State',
+    city_name: 'Demo City',
+    sub_city_name: 'Old Town',
+    dealer_firm_name: 'Demo Motors',
+    dealer_credit_limit_in_days: '30',
+    dealer_os: '12500.00',
+    dealer_state_id: '1',
+    dealer_city_id: '1',
+    dealer_sub_city_id: '1',
+    dealer_id: DEMO_DEALER_ID,
+    current_order_status: 'Dispatched',
+    dealer_due_date: '2026-12-31',
+    current_order_dispatched_date: '2026-12-19',
+    order_date: '2026-12-17',
+    order_id: '5001',
+    order_final_total_with_gst: '8850.00',
+    total_dealer: '24',
+    order_count: 2,
+    overdue_amount: '0.00',
+    items_in_cart: '2',
+    admin_message: '',
+    app_cache_clear: '0',
+  });
+
+  const refusal = (text: string, key: 'error' | 'message' = 'error'): Json => ({ status: '0', [key]: text, result: [] });
+  const notRegistered = 'This mobile number is not registered.';
+  const known = (number: string) => number === DEMO_DRIVER_NUMBER || number === DEMO_DEALER_NUMBER;
+
+  const handlers: Record<string, (form: Form) => Json> = {
+    'quorvel_driver_login.php': (form) => {
+      const number = field(form, 'driver_mobile_number');
+      const type = field(form, 'type');
+      if (type === '1') {
+        if (!known(number)) return refusal(notRegistered, 'message');
+        return { status: '1', message: 'OTP sent successfully.', result: [] };
+      }
+      if (type !== '2') return refusal('Invalid request.');
+      if (!known(number)) return refusal(notRegistered);
+      if (field(form, 'driver_otp') !== DEMO_OTP) return refusal('Invalid OTP.');
+      if (number === DEMO_DEALER_NUMBER) return { status: '4', error: 'Dealer login.', result: [] };
+      return {
+        status: '1',
+        error: 'Login successfully.',
+        result: [
+          { driver: driver(), company_settings: companySettings(), quorvel_url: portalUrl, quorvel_logout_url: logoutUrl },
+        ],
+      };
+    },
+    'check_dealer_login.php': (form) => {
+      if (field(form, 'dealer_mobile') !== DEMO_DEALER_NUMBER) return refusal('No devices found.');
+      return { status: '1', error: '', result: devices.map((row) => ({ ...row })) };
+    },
+    'dealer_logout.php': (form) => {
+      const at = devices.findIndex((row) => row.check_id === field(form, 'check_id'));
+      if (at < 0 || field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Device not found.');
+      const token = field(form, 'dealer_android_token');
+      devices.splice(at, 1);
+      const name = field(form, 'dealer_device_name') || 'This device';
+      devices.push(device(String(nextCheckId++), name, field(form, 'dealer_device_id'), token, now()));
+      return { status: '1', error: 'Logout successfully.', result: [dealer(token)] };
+    },
+    'dealer_logout_web.php': (form) => {
+      const at = devices.findIndex((row) => row.check_id === field(form, 'check_id'));
+      if (at < 0 || field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Device not found.');
+      devices.splice(at, 1);
+      return { status: '1', error: 'Device logged out successfully.', result: [dealer(field(form, 'dealer_android_token'))] };
+    },
+    'check_version.php': () => ({
+      status: '0',
+      error: '',
+      result: [],
+      ios_store_link: `${origin}/store/details?id=${applicationId}`,
+      android_store_link: `market://details?id=${applicationId}`,
+    }),
+    'banners.php': () => ({
+      status: '1',
+      error: '',
+      result: [1, 2, 3].map((n) => ({ banner_image: `${origin}/static/banners/banner-${n}.png` })),
+    }),
+    'check_user.php': (form) => {
+      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
+      return {
+        status: '1',
+        error: '',
+        result: [
+          {
+            login_url: portalUrl,
+            notifcation_url: `${origin}/portal/`,
+            logout_url: logoutUrl,
+            cart_count: '2',
+            quorvel_url: portalUrl,
+          },
+        ],
+      };
+    },
+    'check_dealer.php': (form) => {
+      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
+      return { status: '1', error: '', result: [dealerStatus()] };
+    },
+  };
+
+  return {
+    answer(endpoint, form) {
+      const handler = Object.prototype.hasOwnProperty.call(handlers, endpoint) ? handlers[endpoint] : undefined;
+      return handler?.(form);
+    },
+  };
+}
