@@ -175,6 +175,7 @@ describe('API double: pages and static files', () => {
   it.each([
     ['/js/app.js', 200, 'console.log(1)'],
     ['/orders/5001', 200, '<html>app shell</html>'],
+    ['/portal', 301, ''],
     ['/portal/DownloadImage/missing-picture.png', 404, 'Not found'],
     ['/portal/..%2f..%2fserver.ts', 403, 'Refused'],
     ['/portal/%2e%2e/%2e%2e/package.json', 403, 'Refused'],

@@ -328,6 +328,11 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
       const id = query.get('id') ?? '';
       return send(req, res, 200, page('Store', `<h1>Store page</h1><p id="app-id">${escapeHtml(id)}</p>`), HTML_TYPE);
     }
+    if (urlPath === '/logout' || urlPath === '/scan') {
+      // The app acts on these links itself; a plain page keeps a web view that loads one anyway
+      // from booting the whole single-page app inside itself.
+      return send(req, res, 200, page('Portal', `<p id="portal-action">${urlPath.slice(1)}</p>`), HTML_TYPE);
+    }
     if (staticDir && !urlPath.startsWith('/static/')) {
       const file = (await fileInside(staticDir, urlPath)) ?? (await fileInside(staticDir, '/index.html'));
       if (file) return sendFile(req, res, file);
