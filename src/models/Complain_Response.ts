@@ -1,0 +1,166 @@
+import { listOf, text, decode, encode, type FieldTable, type JsonObject } from './codec';
+import { DEALER_KEYS, DEALER_LOGIN_KEYS, ORDER_KEYS } from './keyRuns';
+
+/** Item record of `Complain_Response`, reached as `Complain_Response.Result`. */
+class Complain_ResponseResult {
+  static readonly fields: FieldTable<Complain_ResponseResult> = [
+    ['product_name', 'productName', text],
+    ...ORDER_KEYS,
+    ...DEALER_KEYS,
+    ...DEALER_LOGIN_KEYS,
+    ['complain_id', 'complainId', text],
+    ['complain_dealer_id', 'complainDealerId', text],
+    ['complain_order_id', 'complainOrderId', text],
+    ['complain_date', 'complainDate', text],
+    ['complain_size', 'complainSize', text],
+    ['complain_design', 'complainDesign', text],
+    ['complain_grade', 'complainGrade', text],
+    ['complain_supplied_quantity', 'complainSuppliedQuantity', text],
+    ['complain_issued_quantity', 'complainIssuedQuantity', text],
+    ['complain_nature_of_issue', 'complainNatureOfIssue', text],
+    ['complain_dealer_review', 'complainDealerReview', text],
+    ['complain_back_office_review', 'complainBackOfficeReview', text],
+    ['complain_issue_image', 'complainIssueImage', text],
+    ['complain_issue_video', 'complainIssueVideo', text],
+    ['complain_status', 'complainStatus', text],
+    ['complain_product_id', 'complainProductId', text],
+    ['complain_status_text', 'complainStatusText', text],
+    ['order_title', 'orderTitle', text],
+  ];
+
+  productName: string | null = null;
+  companyId: string | null = null;
+  orderId: string | null = null;
+  orderToken: string | null = null;
+  orderDate: string | null = null;
+  orderDispatchedDate: string | null = null;
+  orderDueDate: string | null = null;
+  orderDescription: string | null = null;
+  orderDealerId: string | null = null;
+  orderDepoId: string | null = null;
+  orderStatus: string | null = null;
+  orderTotalMrp: string | null = null;
+  orderFinalTotal: string | null = null;
+  orderCgst: string | null = null;
+  orderSgst: string | null = null;
+  orderIgst: string | null = null;
+  orderFreightCharge: string | null = null;
+  orderFreightChargeWithGst: string | null = null;
+  orderFinalTotalWithGst: string | null = null;
+  orderPaymentStatus: string | null = null;
+  orderTotalPaid: string | null = null;
+  orderDriverName: string | null = null;
+  orderDriverMobile: string | null = null;
+  orderTruckNumber: string | null = null;
+  orderTransportRemark: string | null = null;
+  orderLoadingPoint: string | null = null;
+  orderFactoryPersonName: string | null = null;
+  orderDispatchedImages: string | null = null;
+  orderDispatchedRemark: string | null = null;
+  isDeleted: string | null = null;
+  cDate: string | null = null;
+  orderLat: string | null = null;
+  orderLong: string | null = null;
+  firstOrder: string | null = null;
+  orderAdminRemark: string | null = null;
+  orderDealerOrderNumber: string | null = null;
+  dealerId: string | null = null;
+  dealerFirmName: string | null = null;
+  dealerLoginMobile: string | null = null;
+  dealerOrderVarificationMobile: string | null = null;
+  /** Secret: never shown, logged or persisted. */
+  dealerOtp: string | null = null;
+  /** Secret: never shown, logged or persisted. */
+  dealerPassword: string | null = null;
+  dealerIsVerify: string | null = null;
+  dealerEmail: string | null = null;
+  dealerStateId: string | null = null;
+  dealerCityId: string | null = null;
+  dealerSubCityId: string | null = null;
+  dealerAddress: string | null = null;
+  dealerPincode: string | null = null;
+  dealerPanNumber: string | null = null;
+  dealerGstNumber: string | null = null;
+  dealerPanDocument: string | null = null;
+  dealerGstDocument: string | null = null;
+  dealerPdcCheck: string | null = null;
+  dealerOtherDocument: string | null = null;
+  dealerType: string | null = null;
+  dealerIsRetailer: string | null = null;
+  dealerDepoId: string | null = null;
+  dealerEmployeeId: string | null = null;
+  dealerCreditLimitInDays: string | null = null;
+  dealerOpningOutstanding: string | null = null;
+  dealerAndroidToken: string | null = null;
+  dealerIosToken: string | null = null;
+  dealerLastLoginTime: string | null = null;
+  dealerLastLoginIp: string | null = null;
+  dealerBankName: string | null = null;
+  dealerBankBranch: string | null = null;
+  dealerBankAccountNumber: string | null = null;
+  dealerBankIfscCode: string | null = null;
+  dealerUpiQrImage: string | null = null;
+  dealerPriceSet: string | null = null;
+  dealerNotificationCount: string | null = null;
+  dealerOwnerName: string | null = null;
+  dealerOwnerContact: string | null = null;
+  dealerShowroomImage: string | null = null;
+  dealerRemark: string | null = null;
+  dealerAppLoginLimit: string | null = null;
+  dealerLat: string | null = null;
+  dealerLong: string | null = null;
+  complainId: string | null = null;
+  complainDealerId: string | null = null;
+  complainOrderId: string | null = null;
+  complainDate: string | null = null;
+  complainSize: string | null = null;
+  complainDesign: string | null = null;
+  complainGrade: string | null = null;
+  complainSuppliedQuantity: string | null = null;
+  complainIssuedQuantity: string | null = null;
+  complainNatureOfIssue: string | null = null;
+  complainDealerReview: string | null = null;
+  complainBackOfficeReview: string | null = null;
+  complainIssueImage: string | null = null;
+  complainIssueVideo: string | null = null;
+  complainStatus: string | null = null;
+  complainProductId: string | null = null;
+  complainStatusText: string | null = null;
+  orderTitle: string | null = null;
+
+  static fromJson(json: unknown): Complain_ResponseResult {
+    return decode(Complain_ResponseResult, json);
+  }
+
+  toJson(): JsonObject {
+    return encode(this);
+  }
+}
+
+/** Answer of "complain.php" and "delete_complain.php". Its items carry "dealer_otp" and "dealer_password": never log or persist them. */
+export class Complain_Response {
+  static readonly fields: FieldTable<Complain_Response> = [
+    ['status', 'status', text],
+    ['error', 'error', text],
+    ['result', 'result', listOf(Complain_ResponseResult)],
+  ];
+  static readonly Result = Complain_ResponseResult;
+
+  status: string | null = null;
+  error: string | null = null;
+  result: Complain_ResponseResult[] | null = null;
+
+  static fromJson(json: unknown): Complain_Response {
+    return decode(Complain_Response, json);
+  }
+
+  toJson(): JsonObject {
+    return encode(this);
+  }
+}
+
+// Lets `Complain_Response.Result` name the item type as well as its class.
+// eslint-disable-next-line @typescript-eslint/no-namespace
+export namespace Complain_Response {
+  export type Result = Complain_ResponseResult;
+}

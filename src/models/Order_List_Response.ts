@@ -1,0 +1,88 @@
+import { listOf, text, decode, encode, type FieldTable, type JsonObject } from './codec';
+import { ORDER_KEYS } from './keyRuns';
+
+/** One order of the order list. */
+export class Order_List_Result {
+  static readonly fields: FieldTable<Order_List_Result> = [
+    ...ORDER_KEYS,
+    ['order_remaining_amount', 'orderRemainingAmount', text],
+    ['overdue_in_days', 'overdueInDays', text],
+    ['total_item', 'totalItem', text],
+    ['order_title', 'orderTitle', text],
+    ['total_box', 'totalBox', text],
+    ['total_weight_kg', 'totalWeightKg', text],
+    ['total_weight_ton', 'totalWeightTon', text],
+  ];
+
+  companyId: string | null = null;
+  orderId: string | null = null;
+  orderToken: string | null = null;
+  orderDate: string | null = null;
+  orderDispatchedDate: string | null = null;
+  orderDueDate: string | null = null;
+  orderDescription: string | null = null;
+  orderDealerId: string | null = null;
+  orderDepoId: string | null = null;
+  orderStatus: string | null = null;
+  orderTotalMrp: string | null = null;
+  orderFinalTotal: string | null = null;
+  orderCgst: string | null = null;
+  orderSgst: string | null = null;
+  orderIgst: string | null = null;
+  orderFreightCharge: string | null = null;
+  orderFreightChargeWithGst: string | null = null;
+  orderFinalTotalWithGst: string | null = null;
+  orderPaymentStatus: string | null = null;
+  orderTotalPaid: string | null = null;
+  orderDriverName: string | null = null;
+  orderDriverMobile: string | null = null;
+  orderTruckNumber: string | null = null;
+  orderTransportRemark: string | null = null;
+  orderLoadingPoint: string | null = null;
+  orderFactoryPersonName: string | null = null;
+  orderDispatchedImages: string | null = null;
+  orderDispatchedRemark: string | null = null;
+  isDeleted: string | null = null;
+  cDate: string | null = null;
+  orderLat: string | null = null;
+  orderLong: string | null = null;
+  firstOrder: string | null = null;
+  orderAdminRemark: string | null = null;
+  orderDealerOrderNumber: string | null = null;
+  orderRemainingAmount: string | null = null;
+  overdueInDays: string | null = null;
+  totalItem: string | null = null;
+  orderTitle: string | null = null;
+  totalBox: string | null = null;
+  totalWeightKg: string | null = null;
+  totalWeightTon: string | null = null;
+
+  static fromJson(json: unknown): Order_List_Result {
+    return decode(Order_List_Result, json);
+  }
+
+  toJson(): JsonObject {
+    return encode(this);
+  }
+}
+
+/** Answer of "order_list.php" and "cancel_orderd.php". */
+export class Order_List_Response {
+  static readonly fields: FieldTable<Order_List_Response> = [
+    ['status', 'status', text],
+    ['error', 'error', text],
+    ['result', 'result', listOf(Order_List_Result)],
+  ];
+
+  status: string | null = null;
+  error: string | null = null;
+  result: Order_List_Result[] | null = null;
+
+  static fromJson(json: unknown): Order_List_Response {
+    return decode(Order_List_Response, json);
+  }
+
+  toJson(): JsonObject {
+    return encode(this);
+  }
+}

@@ -1,0 +1,101 @@
+import { integer, listOf, text, untyped, decode, encode, type FieldTable, type Json, type JsonObject } from './codec';
+import { PRODUCT_HEAD } from './keyRuns';
+
+/** One catalogue product. */
+export class Products_Result {
+  static readonly fields: FieldTable<Products_Result> = [
+    ...PRODUCT_HEAD,
+    ['size_name', 'sizeName', text],
+    ['series_name', 'seriesName', text],
+    ['series_id', 'seriesId', text],
+    ['alert', 'alert', text],
+    ['is_like', 'isLike', text],
+    ['cart_id', 'cartId', text],
+    ['product_quantity', 'productQuantity', integer],
+    ['product_name_show', 'productNameShow', text],
+    ['Product_discount_per', 'productDiscountPer', text],
+  ];
+
+  productMrp: string | null = null;
+  productDealerPrice: string | null = null;
+  companyId: string | null = null;
+  productId: string | null = null;
+  productName: string | null = null;
+  productSeriesId: string | null = null;
+  productSizeId: string | null = null;
+  productDesignName: string | null = null;
+  productPiecePerBox: string | null = null;
+  productWeightPerBox: string | null = null;
+  productLoadingPlant: string | null = null;
+  productGrade: string | null = null;
+  productImage: string | null = null;
+  productThumbnailImage: string | null = null;
+  productVideo: string | null = null;
+  productYoutubeVideo: string | null = null;
+  productOtherImages: string[] = [];
+  productQrLink: string | null = null;
+  productQrValue: string | null = null;
+  productRepeatOrderTimeInDays: string | null = null;
+  productIsActive: string | null = null;
+  isDeleted: string | null = null;
+  cDate: string | null = null;
+  productLikesBy: string | null = null;
+  productTotalLikes: string | null = null;
+  productTotalComment: string | null = null;
+  productOrderdQty: string | null = null;
+  sizeName: string | null = null;
+  seriesName: string | null = null;
+  seriesId: string | null = null;
+  alert: string | null = null;
+  isLike: string | null = null;
+  cartId: string | null = null;
+  /** Quantity in the dealer's cart; the quantity steppers change it in place. */
+  productQuantity: number | null = null;
+  productNameShow: string | null = null;
+  productDiscountPer: string | null = null;
+  /** Width over height of the product's picture, set by the grids once it has loaded; never sent, never written. */
+  imageAspectRatio: number | null = null;
+
+  static fromJson(json: unknown): Products_Result {
+    return decode(Products_Result, json);
+  }
+
+  toJson(): JsonObject {
+    return encode(this);
+  }
+}
+
+/** Answer of "products_with_cart.php". Its "totalProducts" is untyped: the server sends a number or a text. */
+export class Products_Response {
+  static readonly fields: FieldTable<Products_Response> = [
+    ['status', 'status', text],
+    ['error', 'error', text],
+    ['result', 'result', listOf(Products_Result)],
+    ['totalMrp', 'totalMrp', text],
+    ['totalAmount', 'totalAmount', text],
+    ['totalProducts', 'totalProducts', untyped],
+    ['order_igst', 'orderIgst', text],
+    ['order_cgst', 'orderCgst', text],
+    ['order_sgst', 'orderSgst', text],
+    ['order_final_total_with_gst', 'orderFinalTotalWithGst', text],
+  ];
+
+  status: string | null = null;
+  error: string | null = null;
+  result: Products_Result[] | null = null;
+  totalMrp: string | null = null;
+  totalAmount: string | null = null;
+  totalProducts: Json = null;
+  orderIgst: string | null = null;
+  orderCgst: string | null = null;
+  orderSgst: string | null = null;
+  orderFinalTotalWithGst: string | null = null;
+
+  static fromJson(json: unknown): Products_Response {
+    return decode(Products_Response, json);
+  }
+
+  toJson(): JsonObject {
+    return encode(this);
+  }
+}
