@@ -2,6 +2,7 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 import { controllers } from '../src/core/controllers';
+import { toasts } from '../src/core/toastHost';
 import { installFakes, type Fakes } from '../src/platform/fakes';
 
 declare global {
@@ -12,6 +13,7 @@ declare global {
 beforeEach(() => {
   globalThis.fakes = installFakes();
   controllers.reset();
+  toasts.hide();
 });
 
 afterEach(() => {

@@ -67,3 +67,8 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
   toast: { maxWidth: '86%', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
 });
+
+/** The plain short toast: white text on the default background. */
+export function showPlainToast(text: string): void {
+  toasts.show({ text, textColor: '#FFFFFF', fontSize: 16 });
+}

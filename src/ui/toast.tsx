@@ -1,8 +1,8 @@
-import { toasts } from '../core/toastHost';
+import { showPlainToast, toasts } from '../core/toastHost';
 
 /** The short bottom toast through which most failure and success texts reach the user. */
 export function showCustomToast(message: string): void {
-  toasts.show({ text: message, textColor: '#FFFFFF', fontSize: 16 });
+  showPlainToast(message);
 }
 
 /** The "Please Enter Valid Email" toast, black on white. */

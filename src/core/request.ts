@@ -1,0 +1,208 @@
+import { Platform } from 'react-native';
+import { ApiUrls } from './ApiUrls';
+import { decodeBody, decodeBytes } from './charset';
+import type { DialogHandle } from './dialogs';
+import { log } from './log';
+import { maskSecrets, scrubLine } from './logMask';
+import { showPlainToast } from './toastHost';
+import { platform } from '../platform';
+
+/** A form in the caller's order: a record (insertion order) or a list of name/value pairs. */
+export type FormFields = Readonly<Record<string, string>> | ReadonlyArray<readonly [string, string]>;
+
+/** What the road reads of every answer record. */
+export interface Envelope {
+  status?: string | null;
+  error?: string | null;
+  message?: string | null;
+}
+
+export interface CallOptions {
+  /** Opens the call's progress dialog (e.g. `createProgressDialog`); closed by the road on every exit. */
+  progress?: () => DialogHandle | null;
+  /** Status "0": toast the answer's error (or message) text (the default), or leave it to the caller. */
+  refusal?: 'toast' | 'ignore';
+  /** Status "3": the signed-out handling the caller names (`signOutNow` or `LoginShowDailoge`). */
+  signedOut?: () => void;
+  /** An HTTP status other than 200: the caller's failure response, if it has one. */
+  onHttpFailure?: (httpStatus: number) => void;
+  /** Log the answer's HTTP status code in place of its body. */
+  logStatusOnly?: boolean;
+}
+
+export interface UploadOptions extends CallOptions {
+  /** No internet before an upload: the caller's response; nothing is sent. */
+  onOffline: () => void;
+}
+
+/** A file part of an upload; `data` is the whole content, else the phone streams it from `path`. */
+export interface UploadFile {
+  field: string;
+  path: string;
+  data?: Uint8Array | Blob;
+}
+
+/** Why a call ended without an answer record: its text never holds a value of the answer. */
+export class RequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+/** The file name sent for a path: its last "/" segment, or the whole path without one. */
+export function fileNameOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i < 0 ? path : path.slice(i + 1);
+}
+
+function entriesOf(form: FormFields): Array<[string, string]> {
+  const list: Array<[string, string]> = Array.isArray(form)
+    ? form.map(([k, v]) => [k, v] as [string, string])
+    : Object.entries(form as Record<string, string>);
+  // Every request carries the company id; callers list it in their own place.
+  if (!list.some(([k]) => k === 'company_id')) list.push(['company_id', ApiUrls.companyId]);
+  return list;
+}
+
+function logLine(line: string): void {
+  log(scrubLine(line));
+}
+
+function logForm(entries: Array<[string, string]>): void {
+  logLine(JSON.stringify(maskSecrets(Object.fromEntries(entries))));
+}
+
+type Parsed = { ok: true; json: unknown } | { ok: false };
+
+function parse(text: string): Parsed {
+  try {
+    return { ok: true, json: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function logBody(text: string, parsed: Parsed): void {
+  // A body that is not JSON is not shown at all: it could hold anything.
+  logLine(parsed.ok ? JSON.stringify(maskSecrets(parsed.json)) : `<answer body: ${text.length} characters, not JSON>`);
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return 'request failed';
+}
+
+/** JSON object to record, then the shared part of the status table. */
+function toRecord<T extends Envelope>(parsed: Parsed, decode: (json: unknown) => T, options: CallOptions): T {
+  if (!parsed.ok) throw new RequestError('answer body is not JSON');
+  const json = parsed.json;
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new RequestError('answer body is not a JSON object');
+  }
+  const record = decode(json);
+  const status = record.status;
+  if (status === '0' && (options.refusal ?? 'toast') === 'toast') {
+    const text = record.error ?? record.message;
+    if (text) showPlainToast(text);
+  } else if (status === '3') {
+    options.signedOut?.();
+  }
+  return record;
+}
+
+async function run<T extends Envelope>(
+  options: CallOptions,
+  body: (dialog: DialogHandle | null) => Promise<T | null>,
+): Promise<T | null> {
+  const dialog = options.progress?.() ?? null;
+  try {
+    return await body(dialog);
+  } catch (e) {
+    const text = errorText(e);
+    logLine(`request failed: ${text}`);
+    throw e instanceof RequestError || (e instanceof Error && e.name === 'DecodeError') ? e : new RequestError(text);
+  } finally {
+    // Closing by handle touches only this call's own dialog, and only while it is open.
+    dialog?.close();
+  }
+}
+
+/**
+ * The form request every controller makes: POSTs the form (form-encoded, UTF-8) to `url`,
+ * logs address, form and body with the secrets masked, decodes the body by its charset,
+ * builds the record with `decode` and applies the shared status handling. Resolves with the
+ * record, or null when the HTTP status was not 200. Rejects with the failure's text
+ * (never a value of the answer) on a broken connection or an unreadable answer.
+ */
+export function postForm<T extends Envelope>(
+  url: string,
+  form: FormFields,
+  decode: (json: unknown) => T,
+  options: CallOptions = {},
+): Promise<T | null> {
+  return run(options, async (dialog) => {
+    const entries = entriesOf(form);
+    logLine(url);
+    logForm(entries);
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams(entries).toString(),
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+    const parsed = parse(text);
+    if (options.logStatusOnly) logLine(String(response.status));
+    else logBody(text, parsed);
+    dialog?.close();
+    if (response.status !== 200) {
+      options.onHttpFailure?.(response.status);
+      return null;
+    }
+    return toRecord(parsed, decode, options);
+  });
+}
+
+async function filePart(file: UploadFile): Promise<Blob> {
+  const type = 'application/octet-stream';
+  if (file.data) return new Blob([file.data as BlobPart], { type });
+  if (Platform.OS === 'web') return new Blob([await (await fetch(file.path)).blob()], { type });
+  // The phone's FormData reads the file itself from its address.
+  return { uri: file.path, name: fileNameOf(file.path), type } as unknown as Blob;
+}
+
+/**
+ * The upload every file-sending call makes: checks reachability first (offline: the caller's
+ * response, nothing sent), then POSTs multipart/form-data with the text fields in the
+ * caller's order followed by one part per file, and reads the answer as UTF-8 JSON.
+ */
+export async function postMultipart<T extends Envelope>(
+  url: string,
+  fields: FormFields,
+  files: ReadonlyArray<UploadFile>,
+  decode: (json: unknown) => T,
+  options: UploadOptions,
+): Promise<T | null> {
+  if (!(await platform.reachability.isInternetReachable())) {
+    options.onOffline();
+    return null;
+  }
+  return run(options, async (dialog) => {
+    const entries = entriesOf(fields);
+    const form = new FormData();
+    for (const [k, v] of entries) form.append(k, v);
+    for (const f of files) form.append(f.field, await filePart(f), fileNameOf(f.path));
+    logLine(url);
+    logForm(entries);
+    const response = await fetch(url, { method: 'POST', body: form });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    logLine(String(response.status));
+    dialog?.close();
+    if (response.status !== 200) {
+      options.onHttpFailure?.(response.status);
+      return null;
+    }
+    return toRecord(parse(decodeBytes(bytes, 'utf-8')), decode, options);
+  });
+}
