@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openDialog, type DialogHandle } from '../core/dialogs';
 import { log } from '../core/log';
+import { Nav } from '../core/navigation';
 import { signOutNow } from '../core/signOut';
 import { platform } from '../platform';
 
@@ -106,6 +107,14 @@ export async function showConfirmDialog(message: string, onNo: () => void, onYes
     { dismissible: true },
   );
   await handle.closed;
+}
+
+/**
+ * Closes the top route, dialog or page, by one step back. For a dialog a screen drew itself;
+ * the shared dialogs close by their own handles instead.
+ */
+export function closeTopRoute(): void {
+  Nav.back();
 }
 
 const AlertTitle = () => <Text style={styles.alertTitle}>Alert</Text>;
