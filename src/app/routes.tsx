@@ -1,22 +1,21 @@
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { Dashborad_Menu_View } from '../Dashborad_menu_page/Dashborad_Menu_View';
+import { Home_View } from '../Home_Page_2/Home_View';
+import { DevicesDetailView } from '../Device_Detail_Seceen/DevicesDetailView';
+import { LoginView } from '../Login/LoginView';
+import { My_Devices_View } from '../My_Device_Page/My_Devices_View';
 import { MyWebviewView } from '../QuorvelModule/Webview_Page/MyWebviewView';
 import { SpashScreenView } from '../SplashScreen/SpashScreenView';
-
-/** Stands in for the sign-in screen until it is built; every sign-out ends here. */
-function LoginViewPlaceholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Sign in</Text>
-    </View>
-  );
-}
 
 /** Every page of the app by name; the navigator is built from this table. */
 export const pages: Record<string, ComponentType> = {
   SpashScreenView,
   MyWebviewView,
-  LoginView: LoginViewPlaceholder,
+  Dashborad_Menu_View,
+  Home_View,
+  LoginView,
+  DevicesDetailView,
+  My_Devices_View,
 };
 
 export const INITIAL_ROUTE = 'SpashScreenView';
