@@ -18,4 +18,5 @@ beforeEach(() => {
 
 afterEach(() => {
   controllers.reset();
+  toasts.hide();
 });
