@@ -5,6 +5,8 @@ import { DevicesDetailView } from '../Device_Detail_Seceen/DevicesDetailView';
 import { LoginView } from '../Login/LoginView';
 import { My_Devices_View } from '../My_Device_Page/My_Devices_View';
 import { MyWebviewView } from '../QuorvelModule/Webview_Page/MyWebviewView';
+import { Product_Detail_View } from '../Product_Detail_Page/Product_Detail_View';
+import { QRScannerPage } from '../QrScanner/QRScannerPage';
 import { SpashScreenView } from '../SplashScreen/SpashScreenView';
 
 /** Every page of the app by name; the navigator is built from this table. */
@@ -16,6 +18,8 @@ export const pages: Record<string, ComponentType> = {
   LoginView,
   DevicesDetailView,
   My_Devices_View,
+  QRScannerPage,
+  Product_Detail_View,
 };
 
 export const INITIAL_ROUTE = 'SpashScreenView';

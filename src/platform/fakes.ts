@@ -10,8 +10,16 @@ import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePackageInfo } from './packageInfo/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
+import { FakeBackKey } from './backKey/fake';
+import { FakeCameraScanner } from './cameraScanner/fake';
+import { FakeFileDownload } from './fileDownload/fake';
+import { FakeFiles } from './files/fake';
+import { FakeGallery } from './gallery/fake';
+import { FakeMediaPicker } from './mediaPicker/fake';
+import { FakeUrlLauncher } from './urlLauncher/fake';
 
 export function makeFakes() {
+  const files = new FakeFiles();
   return {
     keyValueStore: new FakeKeyValueStore(),
     deviceInfo: new FakeDeviceInfo(),
@@ -24,6 +32,13 @@ export function makeFakes() {
     permissions: new FakePermissions(),
     appSettings: new FakeAppSettings(),
     datePicker: new FakeDatePicker(),
+    urlLauncher: new FakeUrlLauncher(),
+    mediaPicker: new FakeMediaPicker(),
+    gallery: new FakeGallery(),
+    files,
+    fileDownload: new FakeFileDownload(files),
+    cameraScanner: new FakeCameraScanner(),
+    backKey: new FakeBackKey(),
   };
 }
 

@@ -13,6 +13,13 @@ import { localNotifications } from './localNotifications';
 import { orientation } from './orientation';
 import { packageInfo } from './packageInfo';
 import { pushMessaging } from './pushMessaging';
+import { backKey } from './backKey';
+import { cameraScanner } from './cameraScanner';
+import { fileDownload } from './fileDownload';
+import { files } from './files';
+import { gallery } from './gallery';
+import { mediaPicker } from './mediaPicker';
+import { urlLauncher } from './urlLauncher';
 
 export const realPlatform = {
   keyValueStore,
@@ -26,6 +33,13 @@ export const realPlatform = {
   permissions,
   appSettings,
   datePicker,
+  urlLauncher,
+  mediaPicker,
+  gallery,
+  files,
+  fileDownload,
+  cameraScanner,
+  backKey,
 };
 
 export type Platform = typeof realPlatform;
@@ -43,5 +57,12 @@ export type { Reachability } from './reachability/types';
 export type { PermissionState, Permissions } from './permissions/types';
 export type { AppSettings } from './appSettings/types';
 export type { DatePicker, DatePickRequest } from './datePicker/types';
-export { WebView } from './webView';
-export type { WebViewProps } from './webView/types';
+export { WebView, WebViewController } from './webView';
+export type { ChannelMessage, FileChooserRequest, NavigationRequest, WebViewProps } from './webView/types';
+export type { UrlLauncher } from './urlLauncher/types';
+export type { MediaKind, MediaPicker, MediaSource } from './mediaPicker/types';
+export type { Gallery, GalleryKind } from './gallery/types';
+export type { Files } from './files/types';
+export type { FileDownload } from './fileDownload/types';
+export type { CameraScanner, ScannedCode, ScannerViewProps } from './cameraScanner/types';
+export type { BackKey } from './backKey/types';

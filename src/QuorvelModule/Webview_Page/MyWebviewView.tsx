@@ -1,17 +1,38 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { settings } from '../../core/settings';
-import { WebView } from '../../platform';
+import { useController } from '../../core/controllers';
+import { platform, WebView } from '../../platform';
+import { MyWebviewController } from './MyWebviewController';
 
-/** The embedded portal at its start address. */
-export function MyWebviewView() {
+/** The embedded portal, full screen under a title bar of no height. */
+export const MyWebviewView = observer(function MyWebviewView() {
+  const controller = useController(() => new MyWebviewController());
+
+  // The back key belongs to the portal while it is on top; it never closes the page itself.
+  useFocusEffect(
+    useCallback(
+      () =>
+        platform.backKey.subscribe(() => {
+          controller.onBackPressed();
+          return true;
+        }),
+      [controller],
+    ),
+  );
+
+  const web = controller.webViewController;
   return (
     <View style={styles.page} testID="portal">
-      <WebView uri={settings.portalStartUrl} style={styles.web} testID="portal-webview" />
+      <View style={styles.titleBar} />
+      {web ? <WebView controller={web} style={styles.web} testID="portal-webview" /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#C00C0E' },
+  titleBar: { height: 0 },
   web: { flex: 1 },
 });

@@ -1,6 +1,126 @@
-import { WebView as NativeWebView } from 'react-native-webview';
-import type { WebViewProps } from './types';
+import { File } from 'expo-file-system';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
+import { buildBridgeScript } from './bridgeScript';
+import type { BridgeEnvelope } from './controller';
+import type { WebViewProps, WebViewSurface } from './types';
 
-export function WebView({ uri, style, testID }: WebViewProps) {
-  return <NativeWebView source={{ uri }} style={style} testID={testID} javaScriptEnabled webviewDebuggingEnabled={false} />;
+export { WebViewController } from './controller';
+
+/** A script that never answers (its page went away) stops being waited for after this long. */
+const SCRIPT_WAIT_MS = 5000;
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif',
+  mp4: 'video/mp4', mov: 'video/quicktime', '3gp': 'video/3gpp', webm: 'video/webm',
+};
+
+function typeOf(name: string): string {
+  return TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function WebView({ controller, style, testID }: WebViewProps) {
+  const ref = useRef<NativeWebView>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const history = useRef({ canGoBack: false, url: null as string | null });
+  const scripts = useRef(new Map<number, { resolve(): void; reject(e: Error): void }>());
+  const scriptSeq = useRef(0);
+  const [loaded, setUri] = useReducer((_: string | null, next: string | null) => next, null);
+  const uri = loaded ?? controller.initialUrl;
+
+  useEffect(() => controller.subscribe(redraw), [controller]);
+  useEffect(() => {
+    const inject = (js: string) => ref.current?.injectJavaScript(js);
+    const surface: WebViewSurface = {
+      load: (url) => {
+        if (url === uri) inject(`window.location.assign(${JSON.stringify(url)}); true;`);
+        else setUri(url);
+      },
+      goBack: (steps) => {
+        // Two quick native back calls may land as one; the page's history takes a count.
+        if (steps <= 1) ref.current?.goBack();
+        else inject(`history.go(-${steps}); true;`);
+      },
+      canGoBack: () => history.current.canGoBack,
+      currentUrl: () => history.current.url,
+      runJavaScript: (script) =>
+        new Promise<void>((resolve, reject) => {
+          scriptSeq.current += 1;
+          const id = scriptSeq.current;
+          const timer = setTimeout(() => {
+            scripts.current.delete(id);
+            resolve();
+          }, SCRIPT_WAIT_MS);
+          const done = (fn: () => void) => () => {
+            clearTimeout(timer);
+            scripts.current.delete(id);
+            fn();
+          };
+          scripts.current.set(id, { resolve: done(resolve), reject: (e) => done(() => reject(e))() });
+          inject(
+            `(function () { var r = { t: 'script', id: ${id} }; try { (0, eval)(${JSON.stringify(script)}); } ` +
+              `catch (e) { r.error = String((e && e.message) || e); } window.ReactNativeWebView.postMessage(JSON.stringify(r)); })(); true;`,
+          );
+        }),
+      deliverFiles: async (id, urls) => {
+        const files = await Promise.all(
+          urls.map(async (url) => {
+            const name = decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
+            return { name, type: typeOf(name), base64: await new File(url).base64() };
+          }),
+        );
+        inject(`window.__hostFileResult && window.__hostFileResult(${id}, ${JSON.stringify(files)}); true;`);
+      },
+      answerGeolocation: (id, granted) => inject(`window.__hostGeoResult && window.__hostGeoResult(${id}, ${granted}); true;`),
+    };
+    return controller.attach(surface);
+  }, [controller, uri]);
+
+  const channelKey = [...controller.channels.keys()].join('\n');
+  const bridge = useMemo(() => buildBridgeScript(channelKey ? channelKey.split('\n') : [], 'native'), [channelKey]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    let envelope: BridgeEnvelope;
+    try {
+      envelope = JSON.parse(event.nativeEvent.data) as BridgeEnvelope;
+    } catch {
+      return;
+    }
+    if (envelope.t === 'script') {
+      const pending = scripts.current.get(envelope.id);
+      if (envelope.error) pending?.reject(new Error(envelope.error));
+      else pending?.resolve();
+      return;
+    }
+    controller.receive(envelope, event.nativeEvent.url);
+  };
+
+  const { settings, delegate } = controller;
+  if (!uri) return null;
+  return (
+    <NativeWebView
+      ref={ref}
+      testID={testID}
+      source={{ uri }}
+      style={[{ backgroundColor: settings.backgroundColor }, style]}
+      originWhitelist={['*']}
+      javaScriptEnabled={settings.javaScriptEnabled}
+      setBuiltInZoomControls={settings.zoomEnabled}
+      setDisplayZoomControls={false}
+      scalesPageToFit={settings.zoomEnabled}
+      webviewDebuggingEnabled={false}
+      geolocationEnabled={controller.geolocationPrompt !== null}
+      injectedJavaScriptBeforeContentLoaded={bridge}
+      onShouldStartLoadWithRequest={(e) => controller.decideNavigation({ url: e.url, isMainFrame: e.isTopFrame ?? true })}
+      onLoadStart={(e) => delegate.onPageStarted?.(e.nativeEvent.url)}
+      onLoadEnd={(e) => delegate.onPageFinished?.(e.nativeEvent.url)}
+      onError={(e) =>
+        delegate.onWebResourceError?.({ code: e.nativeEvent.code, description: e.nativeEvent.description, url: e.nativeEvent.url })
+      }
+      onNavigationStateChange={(s) => {
+        history.current = { canGoBack: s.canGoBack, url: s.url };
+      }}
+      onMessage={onMessage}
+    />
+  );
 }

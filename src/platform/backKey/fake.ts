@@ -1,0 +1,1 @@
+export { BackHandlers as FakeBackKey } from './handlers';

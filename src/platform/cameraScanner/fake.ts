@@ -1,0 +1,1 @@
+export { ScriptableCameraScanner as FakeCameraScanner } from './scriptable';

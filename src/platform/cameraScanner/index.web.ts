@@ -1,0 +1,3 @@
+import { ScriptableCameraScanner } from './scriptable';
+
+export const cameraScanner = new ScriptableCameraScanner();

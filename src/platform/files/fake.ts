@@ -1,0 +1,7 @@
+import { MemoryFiles } from './memoryFiles';
+
+export class FakeFiles extends MemoryFiles {
+  constructor() {
+    super('file:///cache');
+  }
+}

@@ -1,0 +1,3 @@
+import { MemoryFiles } from './memoryFiles';
+
+export const files = new MemoryFiles();

@@ -1,0 +1,12 @@
+import type { MediaKind, MediaPicker, MediaSource } from './types';
+
+export class FakeMediaPicker implements MediaPicker {
+  readonly calls: Array<{ kind: MediaKind; source: MediaSource }> = [];
+  /** The answers, used in turn; null stands for an abandoned pick. Empty: every pick is abandoned. */
+  readonly answers: Array<string | null> = [];
+
+  async pick(kind: MediaKind, source: MediaSource) {
+    this.calls.push({ kind, source });
+    return this.answers.length > 0 ? (this.answers.shift() as string | null) : null;
+  }
+}
