@@ -1,0 +1,266 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApiUrls } from '../core/ApiUrls';
+import { Controller, controllers } from '../core/controllers';
+import type { DialogHandle } from '../core/dialogs';
+import { log } from '../core/log';
+import { Nav } from '../core/navigation';
+import { postForm } from '../core/request';
+import { signInStore } from '../core/signInStore';
+import { Banners_Response, CheckUserModal, CheckVersionModal, type BannerResult } from '../models';
+import { platform } from '../platform';
+import { MyWebviewController } from '../QuorvelModule/Webview_Page/MyWebviewController';
+import { getLocation, LoginShowDailoge } from '../ui/dialogs';
+import { createProgressDialog } from '../ui/progressDialogs';
+import { openExitDialog, openUpdateDialog } from './dashboardDialogs';
+
+export const BANNER_INTERVAL_MS = 7000;
+export const BANNER_ANIMATION_MS = 500;
+
+/** What the carousel's pager offers the controller while it is on screen. */
+export interface PagerSurface {
+  animateToPage(page: number, durationMs: number): void;
+}
+
+/** The carousel's page controller: ticks reach a page view only while one is attached. */
+export class BannerPager {
+  private surface: PagerSurface | null = null;
+  get hasClients(): boolean {
+    return this.surface !== null;
+  }
+  attach(surface: PagerSurface): () => void {
+    this.surface = surface;
+    return () => {
+      if (this.surface === surface) this.surface = null;
+    };
+  }
+  animateToPage(page: number, durationMs: number): void {
+    this.surface?.animateToPage(page, durationMs);
+  }
+}
+
+/**
+ * The signed-in dealer's first screen: version check, then banners and the user check.
+ * The version check's "Loading..." dialog belongs to the chain, not to one request: it stays
+ * up through the device read and the banner load, which closes it.
+ */
+export class DashboradMenuController extends Controller {
+  dealerId = '';
+  /** Shown in the welcome card once the start-up chain has run. */
+  firmName = '';
+  deviceId = '';
+  versionCode = '';
+  portalUrl = '';
+  bannerList: BannerResult[] = [];
+  bannerIndex = 0;
+  readonly bannerPager = new BannerPager();
+  versionAnswer: CheckVersionModal | null = null;
+  userAnswer: CheckUserModal | null = null;
+  bannerAnswer: Banners_Response | null = null;
+
+  /** The one carousel timer; a reload restarts it rather than adding a second one. */
+  private bannerTimer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      firmName: observable,
+      bannerList: observableRef,
+      bannerIndex: observable,
+      setFirmName: action,
+      setBanners: action,
+      setBannerIndex: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getUserDetail().catch((e: unknown) => log(`Dashboard start failed: ${errorText(e)}`));
+  }
+
+  override onClose(): void {
+    log('onClose');
+    this.closed = true;
+    this.stopBannerTimer();
+  }
+
+  setFirmName(value: string): void {
+    this.firmName = value;
+  }
+
+  setBanners(list: BannerResult[]): void {
+    this.bannerList = list;
+  }
+
+  /** The pager's page-change callback: a swipe moves where the next tick starts from. */
+  setBannerIndex(page: number): void {
+    this.bannerIndex = page;
+  }
+
+  async getUserDetail(): Promise<void> {
+    this.dealerId = await signInStore.get('dealer_id');
+    const firmName = await signInStore.get('dealer_firm_name');
+    try {
+      await this.getAppVersion();
+    } finally {
+      // The firm name shows once the chain has run, together with the banners.
+      this.setFirmName(firmName);
+    }
+  }
+
+  async getAppVersion(): Promise<void> {
+    const info = await platform.packageInfo.getDetails();
+    this.versionCode = `${info.version}.${info.buildNumber}`;
+    await this.checkVersion();
+  }
+
+  async getPhoneName(): Promise<void> {
+    this.deviceId = (await platform.deviceInfo.getDetails()).id;
+  }
+
+  async checkVersion(): Promise<void> {
+    const dialog = createProgressDialog();
+    let answer: CheckVersionModal | null;
+    try {
+      // The dialog is the chain's: the road is not handed it, so it leaves it open.
+      answer = await postForm(
+        ApiUrls.check_version,
+        [
+          ['company_id', ApiUrls.companyId],
+          ['version_code', this.versionCode],
+        ],
+        CheckVersionModal.fromJson,
+        { refusal: 'ignore', signedOut: () => void LoginShowDailoge() },
+      );
+    } catch {
+      dialog.close();
+      return;
+    }
+    if (!answer) {
+      dialog.close();
+      return;
+    }
+    this.versionAnswer = answer;
+    switch (answer.status) {
+      case '0':
+        await this.getPhoneName();
+        await this.getBanners(dialog);
+        void this.checkUser();
+        return;
+      case '1':
+        dialog.close();
+        await openUpdateDialog(answer.error, answer.androidStoreLink ?? '', (link) => this.launchAppStoreLink(link)).closed;
+        return;
+      case '3':
+        // The signed-out dialog is already up, above the progress dialog.
+        return;
+      default:
+        dialog.close();
+    }
+  }
+
+  /**
+   * Closes the chain's progress dialog however the answer goes; a transport or decoding
+   * failure is raised again and ends the chain.
+   */
+  async getBanners(dialog?: DialogHandle): Promise<void> {
+    try {
+      const answer = await postForm(ApiUrls.banner, [['company_id', ApiUrls.companyId]], Banners_Response.fromJson, {
+        refusal: 'ignore',
+      });
+      dialog?.close();
+      if (!answer) return;
+      this.bannerAnswer = answer;
+      this.setBanners(answer.result ?? []);
+      this.bannerAutoTimer();
+    } finally {
+      dialog?.close();
+    }
+  }
+
+  async checkUser(): Promise<void> {
+    try {
+      const answer = await postForm(
+        ApiUrls.check_user,
+        [
+          ['company_id', ApiUrls.companyId],
+          ['dealer_id', this.dealerId],
+          ['dealer_device_id', this.deviceId],
+        ],
+        CheckUserModal.fromJson,
+        { progress: createProgressDialog, logStatusOnly: true },
+      );
+      if (!answer) return;
+      this.userAnswer = answer;
+      if (answer.status === '1') {
+        const first = answer.result?.[0];
+        ApiUrls.cartItemCount = first?.cartCount ?? '';
+        this.portalUrl = first?.quorvelUrl ?? '';
+      }
+    } catch (e) {
+      log(`check user failed: ${errorText(e)}`);
+    }
+  }
+
+  /** Starts the carousel timer, replacing a running one; nothing once the screen has closed. */
+  bannerAutoTimer(): void {
+    this.stopBannerTimer();
+    if (this.closed) return;
+    this.bannerTimer = setInterval(() => this.nextBanner(), BANNER_INTERVAL_MS);
+  }
+
+  /** How many carousel timers run (0 or 1). */
+  get runningTimers(): number {
+    return this.bannerTimer === null ? 0 : 1;
+  }
+
+  private nextBanner(): void {
+    const count = this.bannerList.length;
+    if (count === 0 || !this.bannerPager.hasClients) return;
+    const next = this.bannerIndex + 1;
+    this.bannerPager.animateToPage(next < count ? next : 0, BANNER_ANIMATION_MS);
+  }
+
+  private stopBannerTimer(): void {
+    if (this.bannerTimer !== null) clearInterval(this.bannerTimer);
+    this.bannerTimer = null;
+  }
+
+  /** The home tile: the home hub over the dashboard, which stays alive underneath. */
+  openHome(): void {
+    void Nav.push('Home_View');
+  }
+
+  /** The portal tile: the location check (its result unused), then the portal afresh. */
+  async openPortal(): Promise<void> {
+    await getLocation();
+    controllers.delete(MyWebviewController);
+    void Nav.push('MyWebviewView', [{ quorvel_url: this.portalUrl }]);
+  }
+
+  /** The back key never closes the dashboard: it asks whether to leave the app. */
+  onBackKey(): void {
+    log('back cal---');
+    void openExitDialog(() => platform.appExit.exit());
+  }
+
+  /** Opens the store link in an outside app; failures are only logged. */
+  async launchAppStoreLink(link: string): Promise<void> {
+    if (!link) {
+      log('⚠️ No store link available');
+      return;
+    }
+    try {
+      if (await platform.urlLauncher.canOpen(link)) {
+        await platform.urlLauncher.open(link);
+        return;
+      }
+    } catch {
+      // reported below like a link nothing takes
+    }
+    log(`❌ Could not launch ${link}`);
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
