@@ -21,7 +21,7 @@ describe('driver sign-in in the browser', () => {
 
       await app.page.getByTestId('login-number').fill(DEMO_DRIVER_NUMBER);
       await app.page.getByText('Login', { exact: true }).click();
-      await app.page.getByText('Resend OTP in 59s').waitFor();
+      await app.page.getByText(/^Resend OTP in 5\ds$/).waitFor();
       // The page clock also runs on its own between steps, so only an upper bound is certain.
       await app.tick(3000);
       await app.page.getByText(/^Resend OTP in (5[0-6]|[1-4]\d)s$/).waitFor();
