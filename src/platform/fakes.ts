@@ -17,6 +17,9 @@ import { FakeFiles } from './files/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeVideoPlayer } from './videoPlayer/fake';
+import { FakeShareSheet } from './shareSheet/fake';
+import { FakeDownloadFolder } from './downloadFolder/fake';
 
 export function makeFakes() {
   const files = new FakeFiles();
@@ -39,6 +42,9 @@ export function makeFakes() {
     fileDownload: new FakeFileDownload(files),
     cameraScanner: new FakeCameraScanner(),
     backKey: new FakeBackKey(),
+    videoPlayer: new FakeVideoPlayer(),
+    shareSheet: new FakeShareSheet(),
+    downloadFolder: new FakeDownloadFolder(),
   };
 }
 

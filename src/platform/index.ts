@@ -20,6 +20,9 @@ import { files } from './files';
 import { gallery } from './gallery';
 import { mediaPicker } from './mediaPicker';
 import { urlLauncher } from './urlLauncher';
+import { videoPlayer } from './videoPlayer';
+import { shareSheet } from './shareSheet';
+import { downloadFolder } from './downloadFolder';
 
 export const realPlatform = {
   keyValueStore,
@@ -40,6 +43,9 @@ export const realPlatform = {
   fileDownload,
   cameraScanner,
   backKey,
+  videoPlayer,
+  shareSheet,
+  downloadFolder,
 };
 
 export type Platform = typeof realPlatform;
@@ -66,3 +72,6 @@ export type { Files } from './files/types';
 export type { FileDownload } from './fileDownload/types';
 export type { CameraScanner, ScannedCode, ScannerViewProps } from './cameraScanner/types';
 export type { BackKey } from './backKey/types';
+export type { VideoPlayer, VideoViewProps } from './videoPlayer/types';
+export type { ShareSheet } from './shareSheet/types';
+export type { DownloadFolder } from './downloadFolder/types';

@@ -6,6 +6,8 @@ export class FakePermissions implements Permissions {
   locationAfterRequest: PermissionState = 'granted';
   /** When set, the status query rejects with it. */
   failWith: Error | null = null;
+  /** What the user answers to the download-storage request. */
+  downloadStorage = true;
   log: string[] = [];
   async locationStatus() {
     this.log.push('locationStatus');
@@ -16,5 +18,9 @@ export class FakePermissions implements Permissions {
     this.log.push('requestLocation');
     this.location = this.locationAfterRequest;
     return this.location;
+  }
+  async requestDownloadStorage() {
+    this.log.push('requestDownloadStorage');
+    return this.downloadStorage;
   }
 }

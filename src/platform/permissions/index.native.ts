@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { PermissionsAndroid, Platform } from 'react-native';
 import type { PermissionState, Permissions } from './types';
 
 function toState(p: Location.LocationPermissionResponse): PermissionState {
@@ -10,4 +11,12 @@ function toState(p: Location.LocationPermissionResponse): PermissionState {
 export const permissions: Permissions = {
   locationStatus: async () => toState(await Location.getForegroundPermissionsAsync()),
   requestLocation: async () => toState(await Location.requestForegroundPermissionsAsync()),
+  requestDownloadStorage: async () => {
+    if (Platform.OS !== 'android') return true;
+    const permission =
+      Number(Platform.Version) >= 33
+        ? PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES
+        : PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+    return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
+  },
 };

@@ -24,4 +24,6 @@ export const permissions: Permissions = {
         () => void query().then(resolve),
       );
     }),
+  // A browser download needs no permission.
+  requestDownloadStorage: async () => true,
 };

@@ -6,4 +6,9 @@ export interface Permissions {
   locationStatus(): Promise<PermissionState>;
   /** Asks the user for the location permission; resolves with the new state. */
   requestLocation(): Promise<PermissionState>;
+  /**
+   * Asks for what saving into the download area needs: the storage permission below
+   * Android 13, the photos permission from 13 on. True only for a full grant.
+   */
+  requestDownloadStorage(): Promise<boolean>;
 }

@@ -1,0 +1,1 @@
+export { ScriptableVideoPlayer as FakeVideoPlayer } from './scriptable';

@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+import type { VideoPlayer, VideoViewProps } from './types';
+
+/** A player without video: tests say when a video has loaded and read what played and was released. */
+export class ScriptableVideoPlayer implements VideoPlayer {
+  private readonly views = new Set<{ current: VideoViewProps }>();
+  readonly played: string[] = [];
+  readonly released: string[] = [];
+
+  /** Addresses of the players shown now. */
+  get shown(): string[] {
+    return [...this.views].map((v) => v.current.uri);
+  }
+
+  /** The video of every shown player has loaded. */
+  load(): void {
+    for (const view of [...this.views]) {
+      view.current.onReady?.();
+      this.played.push(view.current.uri);
+    }
+  }
+
+  readonly View = (props: VideoViewProps) => {
+    const latest = useRef(props);
+    latest.current = props;
+    useEffect(() => {
+      this.views.add(latest);
+      return () => {
+        this.views.delete(latest);
+        this.released.push(latest.current.uri);
+      };
+    }, []);
+    return (
+      <View style={props.style} testID={props.testID}>
+        <Text>{`video ${props.uri}`}</Text>
+      </View>
+    );
+  };
+}
