@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { ApiUrls } from '../core/ApiUrls';
+import { controllers } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
+import { DevicesDetailController } from './DevicesDetailController';
 import { DevicesDetailView, LIMIT_MESSAGE } from './DevicesDetailView';
 
 const api = useApiDouble();
@@ -88,7 +90,9 @@ describe('device-limit screen', () => {
     fakes.deviceInfo.details = { id: 'BUILD.42', manufacturer: 'Acme', model: 'Rocket 5' };
     fakes.pushMessaging.token = 'push-abc';
     api.current.script(LOGOUT, { json: { status: '1', error: 'Logout successfully.', result: [record] } });
+    const logged = jest.spyOn(console, 'log');
     await open();
+    const c = controllers.find(DevicesDetailController)!;
     fireEvent.press(screen.getAllByText('Log Out')[1]);
     expect(await screen.findByText('dashboard page')).toBeTruthy();
     expect(Nav.pageNames()).toEqual(['Dashborad_Menu_View']);
@@ -111,6 +115,13 @@ describe('device-limit screen', () => {
       ['ImagePath', 'https://files.example.invalid/promo/'],
       ['tocken', 'push-abc'],
     ]);
+    // the answer's password and OTP reach neither the log nor the controller
+    const lines = logged.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(lines).toContain('Logout successfully.');
+    expect(lines).not.toMatch(/secret-pw|123456|push-abc/);
+    const kept = c.logOutModal?.result?.[0];
+    expect(kept?.dealerLoginMobile).toBe('9000000002');
+    expect([kept?.dealerPassword, kept?.dealerOtp]).toEqual([null, null]);
   });
 
   it.each([
