@@ -82,7 +82,11 @@ export async function openApp(e2e: E2E, { path: at = '/' }: { path?: string } = 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.clock.install();
+  // The clock stands still from the first page load on: only tick() moves it, so timers
+  // fire exactly when a test says, however slow the machine.
+  const start = new Date('2026-01-05T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto(`${E2E_ORIGIN}${at}`);
   await page.waitForFunction(() => Boolean((globalThis as Record<string, unknown>).__quillbrookTest));
   const app = <T,>(fn: (hooks: TestHooks) => T | Promise<T>) =>
