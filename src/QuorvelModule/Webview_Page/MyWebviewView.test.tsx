@@ -1,7 +1,8 @@
 import { File } from 'expo-file-system';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { webViews } from 'react-native-webview';
+// The same module the app gets for react-native-webview under Jest.
+import { webViews } from '../../../test/mocks/react-native-webview';
 import { Nav } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { StackHost } from '../../core/StackHost';
