@@ -8,6 +8,8 @@ import { MyWebviewView } from '../QuorvelModule/Webview_Page/MyWebviewView';
 import { Product_Detail_View } from '../Product_Detail_Page/Product_Detail_View';
 import { QRScannerPage } from '../QrScanner/QRScannerPage';
 import { SpashScreenView } from '../SplashScreen/SpashScreenView';
+import { MediaPreviewRoute } from '../Utils/MediaPreviewScreen';
+import { PdfWebViewRoute } from '../Utils/PdfWebViewPage';
 
 /** Every page of the app by name; the navigator is built from this table. */
 export const pages: Record<string, ComponentType> = {
@@ -20,6 +22,8 @@ export const pages: Record<string, ComponentType> = {
   My_Devices_View,
   QRScannerPage,
   Product_Detail_View,
+  MediaPreviewScreen: MediaPreviewRoute,
+  PdfWebViewPage: PdfWebViewRoute,
 };
 
 export const INITIAL_ROUTE = 'SpashScreenView';
