@@ -192,4 +192,26 @@ describe('portal scanner, back key and file chooser', () => {
     await settle();
     expect(web.injected.pop()).toContain('__hostFileResult(2, [])');
   });
+
+  it('a page reads the location only after the user allows it for its origin, for as long as the view lives', async () => {
+    const web = await mount();
+    const answers = () => web.injected.filter((js) => js.includes('__hostGeoResult(')).map((js) => js.replace(/^.*__hostGeoResult\((.*?)\).*$/s, '$1'));
+    await post(web, { t: 'geo', id: 1 });
+    expect(screen.getByText(`${ORIGIN} wants to use your location.`)).toBeTruthy();
+    fireEvent.press(screen.getByText('Allow'));
+    await settle();
+    await post(web, { t: 'geo', id: 2 }, `${ORIGIN}/portal/other`);
+    expect(Nav.isDialogOpen()).toBe(false);
+    await post(web, { t: 'geo', id: 3 }, 'https://maps.example.test/embed');
+    fireEvent.press(screen.getByText('Deny'));
+    await settle();
+    fakes.permissions.location = 'denied';
+    fakes.permissions.locationAfterRequest = 'denied';
+    await post(web, { t: 'geo', id: 4 }, 'https://other.example.test/');
+    fireEvent.press(screen.getByText('Allow'));
+    await settle();
+    fireEvent.press(screen.getByText('Not Now'));
+    await settle();
+    expect(answers()).toEqual(['1, true', '2, true', '3, false', '4, false']);
+  });
 });

@@ -127,12 +127,18 @@ export class WebViewController {
     }
   }
 
+  /** The page's input always gets an answer: a failed pick or read counts as nothing chosen. */
   private async chooseFiles(id: number, request: FileChooserRequest): Promise<void> {
     let urls: string[] = [];
     try {
       urls = this.fileChooser ? await this.fileChooser(request) : [];
-    } finally {
+    } catch {
+      urls = [];
+    }
+    try {
       await this.surface?.deliverFiles(id, urls);
+    } catch {
+      await this.surface?.deliverFiles(id, []).catch(() => undefined);
     }
   }
 

@@ -73,7 +73,13 @@ export function WebView({ controller, style, testID }: WebViewProps) {
       },
       answerGeolocation: (id, granted) => inject(`window.__hostGeoResult && window.__hostGeoResult(${id}, ${granted}); true;`),
     };
-    return controller.attach(surface);
+    const detach = controller.attach(surface);
+    const pending = scripts.current;
+    return () => {
+      detach();
+      // A page that went with its view will not answer: stop waiting for it.
+      for (const entry of [...pending.values()]) entry.resolve();
+    };
   }, [controller, uri]);
 
   const channelKey = [...controller.channels.keys()].join('\n');
