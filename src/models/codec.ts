@@ -246,36 +246,38 @@ function readRecord(C: AnyRecordClass, c: Compiled, obj: Record<string, unknown>
   return rec;
 }
 
+const fail = (c: Compiled, f: number, v: unknown) => new Failure(c.expected[f], jsonTypeOf(v), c.keys[f]);
+
 function readField(rec: Record<string, unknown>, c: Compiled, f: number, v: unknown): void {
   const tag = c.tags[f];
   switch (tag) {
     case T_TEXT:
       if (typeof v === 'string') rec[c.names[f]] = v;
       else if (v === undefined || v === null) rec[c.names[f]] = null;
-      else throw new Failure('text', jsonTypeOf(v), c.keys[f]);
+      else throw fail(c, f, v);
       return;
     case T_INTEGER:
       if (typeof v === 'number' && Number.isInteger(v)) rec[c.names[f]] = v;
       else if (v === undefined || v === null) rec[c.names[f]] = null;
-      else throw new Failure('integer', jsonTypeOf(v), c.keys[f]);
+      else throw fail(c, f, v);
       return;
     case T_UNTYPED:
       rec[c.names[f]] = v === undefined ? null : v;
       return;
     case T_ALWAYS_NULL:
-      if (v !== undefined && v !== null) throw new Failure('null', jsonTypeOf(v), c.keys[f]);
+      if (v !== undefined && v !== null) throw fail(c, f, v);
       rec[c.names[f]] = null;
       return;
     case T_REQUIRED_TEXT:
-      if (typeof v !== 'string') throw new Failure('text', jsonTypeOf(v), c.keys[f]);
+      if (typeof v !== 'string') throw fail(c, f, v);
       rec[c.names[f]] = v;
       return;
     case T_REQUIRED_LIST:
-      if (!Array.isArray(v)) throw new Failure('array', jsonTypeOf(v), c.keys[f]);
+      if (!Array.isArray(v)) throw fail(c, f, v);
       rec[c.names[f]] = v;
       return;
     case T_TEXT_LIST:
-      if (!Array.isArray(v)) throw new Failure('array of texts', jsonTypeOf(v), c.keys[f]);
+      if (!Array.isArray(v)) throw fail(c, f, v);
       for (let i = 0; i < v.length; i++) {
         if (typeof v[i] !== 'string') throw new Failure('text', jsonTypeOf(v[i]), i, c.keys[f]);
       }
@@ -298,7 +300,7 @@ function readField(rec: Record<string, unknown>, c: Compiled, f: number, v: unkn
       } else if (v === undefined || v === null || tag === T_RECORD_IF_OBJECT) {
         rec[c.names[f]] = null;
       } else {
-        throw new Failure('object', jsonTypeOf(v), c.keys[f]);
+        throw fail(c, f, v);
       }
       return;
   }
