@@ -35,6 +35,7 @@ let dialogSeq = 0;
 
 class DialogHandleImpl implements DialogHandle {
   state: State = 'pending';
+  private closeResult: unknown = undefined;
   readonly closed: Promise<unknown>;
   private resolveClosed!: (v: unknown) => void;
   constructor(readonly id: string) {
@@ -47,6 +48,8 @@ class DialogHandleImpl implements DialogHandle {
     if (this.state === 'pending') {
       this.finish(result);
     } else if (this.state === 'open') {
+      // The route's removal finishes the handle; it must carry this close's result.
+      this.closeResult = result;
       if (!Nav.remove(this.id, result)) this.finish(result);
     }
   }
@@ -55,7 +58,7 @@ class DialogHandleImpl implements DialogHandle {
     this.state = 'open';
     Nav.openDialogRoute(this.id, this.id);
   }
-  finish(result?: unknown) {
+  finish(result: unknown = this.closeResult) {
     if (this.state === 'closed') return;
     this.state = 'closed';
     entries.delete(this.id);

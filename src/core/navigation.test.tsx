@@ -136,7 +136,8 @@ describe('dialog handles', () => {
       second = openDialog(content('two'));
     });
     expect(Nav.isDialogOpen()).toBe(true);
-    run(() => first.close());
+    run(() => first.close('chosen'));
+    await expect(first.closed).resolves.toBe('chosen');
     expect(first.isOpen).toBe(false);
     expect(second.isOpen).toBe(true);
     run(() => first.close());

@@ -27,17 +27,12 @@ export function showExitDialog(exit: () => void): void {
 
 /** Asks whether a page may read the device's location; true only on "Allow". */
 export async function showLocationDialog(origin: string): Promise<boolean> {
-  // The answer is kept here: a handle's `closed` does not carry the close result through.
-  let allowed = false;
   const handle = openDialog(
     (h) => (
       <CustomDialog
         title={<Text style={styles.title}>Location</Text>}
         content={<Text style={styles.body}>{`${origin} wants to use your location.`}</Text>}
-        positiveAction={() => {
-          allowed = true;
-          h.close(true);
-        }}
+        positiveAction={() => h.close(true)}
         negativeAction={() => h.close(false)}
         showPositive
         showNegative
@@ -47,8 +42,7 @@ export async function showLocationDialog(origin: string): Promise<boolean> {
     ),
     { dismissible: true },
   );
-  await handle.closed;
-  return allowed;
+  return (await handle.closed) === true;
 }
 
 type Pick = (kind: MediaKind, source: MediaSource) => Promise<string | null>;
@@ -66,21 +60,12 @@ function ChooserButton({ label, onPress, disabled }: { label: string; onPress: (
  * the file's path; an abandoned pick leaves it open; "❌ Cancel" closes it with nothing.
  */
 export async function showFileChooserDialog(pick: Pick): Promise<string | null> {
-  let chosen: string | null = null;
   const handle = openDialog(
-    (h) => (
-      <FileChooser
-        pick={pick}
-        done={(path) => {
-          chosen = path;
-          h.close(path);
-        }}
-      />
-    ),
+    (h) => <FileChooser pick={pick} done={(path) => h.close(path)} />,
     { dismissible: true },
   );
-  await handle.closed;
-  return chosen;
+  const chosen = await handle.closed;
+  return typeof chosen === 'string' ? chosen : null;
 }
 
 function FileChooser({ pick, done }: { pick: Pick; done: (path: string | null) => void }) {
