@@ -125,3 +125,79 @@ export function orderListAnswer(count: number): Record<string, unknown> {
   for (let i = 0; i < count; i++) result[i] = orderEntry(i);
   return { status: '1', error: '', result };
 }
+
+export function orderLine(i: number): Record<string, unknown> {
+  const id = String(1000 + (i % 900));
+  return {
+    product_design_name: `QB-${id} ${pick(SERIES, i)}`,
+    product_weight_per_box: `${28 + (i % 7)}.50`,
+    size_name: pick(SIZES, i),
+    series_name: pick(SERIES, i),
+    order_details_id: String(90000 + i),
+    product_name: `Design ${id}`,
+    order_details_product_id: id,
+    order_details_mrp: String(450 + (i % 300)),
+    order_details_dealer_price: String(380 + (i % 250)),
+    order_details_total_price: `${(380 + (i % 250)) * (1 + (i % 9))}.00`,
+    order_details_qty: String(1 + (i % 9)),
+    product_image: `https://cdn.example.test/products/${id}.jpg`,
+    product_id: id,
+    order_invoice_file: '',
+    order_packing_list_file: '',
+    order_loading_photo1: i % 5 === 0 ? `https://cdn.example.test/loading/${i}_1.jpg` : '',
+    order_loading_photo2: '',
+    product_total_box: String(1 + (i % 9)),
+    product_weight_per_box_in_kg: `${28 + (i % 7)}.50`,
+    product_weight_per_box_in_ton: `0.0${28 + (i % 7)}`,
+  };
+}
+
+/** An order page answer with `count` lines and its general information. */
+export function orderDetailAnswer(count: number): Record<string, unknown> {
+  const result = new Array(count);
+  for (let i = 0; i < count; i++) result[i] = orderLine(i);
+  const head = orderEntry(0);
+  return {
+    status: '1',
+    error: '',
+    result,
+    general_info: [
+      {
+        order_invoice_file: 'https://cdn.example.test/docs/invoice_7000.pdf',
+        order_packing_list_file: 'https://cdn.example.test/docs/packing_7000.pdf',
+        order_loading_photo1: '',
+        order_loading_photo2: '',
+        order_token: head.order_token,
+        order_freight_charge_with_gst: head.order_freight_charge_with_gst,
+        order_admin_remark: '',
+        order_dispatched_images: [],
+        order_dispatched_remark: '',
+        order_cgst: head.order_cgst,
+        order_sgst: head.order_sgst,
+        order_igst: head.order_igst,
+        order_final_total_with_gst: head.order_final_total_with_gst,
+        order_total_mrp: head.order_total_mrp,
+        order_final_total: head.order_final_total,
+        order_status: head.order_status,
+        dealer_firm_name: 'Shree Ceramics',
+        order_date: head.order_date,
+        order_due_date: head.order_due_date,
+        order_dispatched_date: '',
+        order_description: head.order_description,
+        order_total_paid: head.order_total_paid,
+        order_payment_status: head.order_payment_status,
+        order_loading_point: null,
+        order_factory_person_name: null,
+        order_driver_mobile: 9800000000,
+        order_truck_number: 'GJ03AB1234',
+        order_transport_remark: '',
+        order_remaining_amount: head.order_remaining_amount,
+        overdue_in_days: head.overdue_in_days,
+        total_box: head.total_box,
+        total_weight_kg: head.total_weight_kg,
+        total_weight_ton: head.total_weight_ton,
+        pi_pdf_attechment: 'https://cdn.example.test/docs/pi_7000.pdf',
+      },
+    ],
+  };
+}

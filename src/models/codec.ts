@@ -225,13 +225,22 @@ function readRecord(C: AnyRecordClass, c: Compiled, obj: Record<string, unknown>
   const rec = new C() as Record<string, unknown>;
   const { n, keys } = c;
   let f = 0;
-  if (trustPlainObjects && getPrototypeOf(obj) === ObjectPrototype) {
+  if (trustPlainObjects && n > 0 && getPrototypeOf(obj) === ObjectPrototype) {
     // Answers nearly always send their keys in read order: walk the object's own keys once
     // (for-in over a parsed object is the engine's fastest way to reach its values) and take
     // each table key as it comes up. Whatever the walk did not meet is looked up after it.
+    const { tags, names } = c;
     for (const k in obj) {
+      // A table key that the object lacks would stall the walk: read it as absent and move on.
+      while (k !== keys[f] && !hasOwn.call(obj, keys[f])) {
+        readField(rec, c, f, undefined);
+        if (++f === n) return rec;
+      }
       if (k === keys[f]) {
-        readField(rec, c, f, obj[k]);
+        const v = obj[k];
+        // Texts are most fields of most answers: take them without the general dispatch.
+        if (tags[f] === T_TEXT && typeof v === 'string') rec[names[f]] = v;
+        else readField(rec, c, f, v);
         if (++f === n) break;
       }
     }

@@ -30,15 +30,25 @@ const mutation = fc.record({
 type Slot = { parent: Json[] | Record<string, Json>; key: string | number };
 
 function slots(node: Json, out: Slot[] = []): Slot[] {
-  if (Array.isArray(node)) node.forEach((v, i) => (out.push({ parent: node, key: i }), slots(v, out)));
-  else if (node !== null && typeof node === 'object') {
-    for (const [k, v] of Object.entries(node)) out.push({ parent: node, key: k }), slots(v, out);
+  if (Array.isArray(node)) {
+    node.forEach((v, i) => {
+      out.push({ parent: node, key: i });
+      slots(v, out);
+    });
+  } else if (node !== null && typeof node === 'object') {
+    for (const [k, v] of Object.entries(node)) {
+      out.push({ parent: node, key: k });
+      slots(v, out);
+    }
   }
   return out;
 }
 
-function mutate(json: Record<string, Json>, m: fc.RecordValue<{ at: number; op: string; key: string; value: Json }>) {
+type Mutation = { at: number; op: string; key: string; value: Json };
+
+function mutate(json: Record<string, Json>, m: Mutation) {
   const all = slots(json);
+  if (all.length === 0) return;
   const { parent, key } = all[m.at % all.length];
   const target = parent as Record<string | number, Json>;
   // A copy: fast-check hands the same generated value to later runs while it shrinks.
@@ -84,30 +94,54 @@ describe('reading mutated answers', () => {
     );
   });
 
+  // A small seeded generator decides the reshaping, so that every case can be replayed.
+  const seeded = (seed: number) => {
+    let s = seed >>> 0;
+    return () => ((s = (Math.imul(s ^ (s >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0) / 2 ** 32);
+  };
+  const reshape = (node: unknown, rand: () => number, dropRate: number, nullProtoRate: number): unknown => {
+    if (Array.isArray(node)) return node.map((v) => reshape(v, rand, dropRate, nullProtoRate));
+    if (node === null || typeof node !== 'object') return node;
+    const entries: [string, unknown][] = Object.entries(node)
+      .filter(() => rand() >= dropRate)
+      .map(([k, v]) => [k, reshape(v, rand, dropRate, nullProtoRate)]);
+    for (let i = entries.length - 1; i > 0; i--) {
+      const j = Math.floor(rand() * (i + 1));
+      [entries[i], entries[j]] = [entries[j], entries[i]];
+    }
+    if (rand() < 0.5) entries.splice(Math.floor(rand() * (entries.length + 1)), 0, ['zz_unknown', 'SECRET-x']);
+    const target = rand() < nullProtoRate ? Object.create(null) : {};
+    for (const [k, v] of entries) target[k] = v;
+    return target;
+  };
+  const outcome = (C: Decoder, json: unknown) => {
+    try {
+      return JSON.stringify(C.fromJson(json));
+    } catch (e) {
+      return e instanceof DecodeError ? `error: ${e.message}` : `other: ${String(e)}`;
+    }
+  };
+
   it('reads the same record whatever the key order, unknown keys or prototype of the objects', () => {
-    // A small seeded generator decides the shuffles, so that every case can be replayed.
-    const reshape = (node: Json, rand: () => number): unknown => {
-      if (Array.isArray(node)) return node.map((v) => reshape(v, rand));
-      if (node === null || typeof node !== 'object') return node;
-      const entries: [string, unknown][] = Object.entries(node).map(([k, v]) => [k, reshape(v, rand)]);
-      for (let i = entries.length - 1; i > 0; i--) {
-        const j = Math.floor(rand() * (i + 1));
-        [entries[i], entries[j]] = [entries[j], entries[i]];
-      }
-      if (rand() < 0.5) entries.splice(Math.floor(rand() * entries.length), 0, ['zz_unknown', 'SECRET-x']);
-      const target = rand() < 0.3 ? Object.create(null) : {};
-      for (const [k, v] of entries) target[k] = v;
-      return target;
-    };
     fc.assert(
       fc.property(fc.constantFrom(...names), fc.integer(), (name, seed) => {
-        let s = seed >>> 0;
-        const rand = () => ((s = (Math.imul(s ^ (s >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0) / 2 ** 32);
         const C = decoders[name];
-        const expected = JSON.stringify(C.fromJson(answers[name]));
-        expect(JSON.stringify(C.fromJson(reshape(answers[name], rand)))).toBe(expected);
+        expect(outcome(C, reshape(answers[name], seeded(seed), 0, 0.3))).toBe(outcome(C, answers[name]));
       }),
       { numRuns: 200 },
+    );
+  });
+
+  it('reads answers with missing keys alike, in key order or not, with or without a prototype', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...names), fc.integer(), fc.constantFrom(0.05, 0.3), (name, seed, dropRate) => {
+        const C = decoders[name];
+        const plain = reshape(answers[name], seeded(seed), dropRate, 0);
+        // The same objects again, prototype-less: the reader's careful path.
+        const bare = reshape(plain, () => 0.99, 0, 1);
+        expect(outcome(C, plain)).toBe(outcome(C, bare));
+      }),
+      { numRuns: 300 },
     );
   });
 });
