@@ -79,6 +79,16 @@ describe('dashboard start-up chain', () => {
     expect(Nav.isDialogOpen()).toBe(false);
   });
 
+  it('keeps the version check\'s one "Loading..." dialog up until the banners answer', async () => {
+    script({ 'banners.php': { json: { status: '1', error: '', result: [banner(1)] }, delayMs: 300 } });
+    await openDashboard();
+    await waitFor(() => expect(endpoints()).toEqual(['check_version.php', 'banners.php']));
+    expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await settle(['check_version.php', 'banners.php', 'check_user.php']);
+    expect(Nav.isDialogOpen()).toBe(false);
+  });
+
   it('"1" blocks the app with the update dialog and sends nothing more', async () => {
     script({ 'check_version.php': ok({ status: '1', error: 'Please update the app', result: [], android_store_link: 'market://details?id=app' }) });
     fakes.urlLauncher.openable = () => true;
