@@ -33,7 +33,7 @@ function holderOf(kind: object) {
 
 const ABSENT = Symbol('absent');
 type Case = [label: string, input: unknown, read: unknown, written?: unknown];
-const fails = (expected: string, found: string) => ({ fails: [expected, found] as const });
+const fails = (expected: string, found: string, path = 'the_key') => ({ fails: [expected, found, path] as const });
 const OMITTED = Symbol('omitted');
 
 // For each kind: what a value reads as, and what the record then writes back (the value read
@@ -87,6 +87,8 @@ const kindCases: [string, object, Case[]][] = [
     ['null', null, fails('text', 'null')],
     ['a number', 0, fails('text', 'number')],
     ['an array', [], fails('text', 'array')],
+    ['a boolean', true, fails('text', 'boolean')],
+    ['an object', {}, fails('text', 'object')],
   ]],
   ['required list', requiredList, [
     ['an empty array', [], []],
@@ -95,6 +97,8 @@ const kindCases: [string, object, Case[]][] = [
     ['null', null, fails('array', 'null')],
     ['a text', '', fails('array', 'string')],
     ['an object', {}, fails('array', 'object')],
+    ['a number', 0, fails('array', 'number')],
+    ['a boolean', false, fails('array', 'boolean')],
   ]],
   ['list of texts', textList, [
     ['an empty array', [], []],
@@ -103,6 +107,8 @@ const kindCases: [string, object, Case[]][] = [
     ['null', null, fails('array of texts', 'null')],
     ['a text', 'a.jpg', fails('array of texts', 'string')],
     ['an object', {}, fails('array of texts', 'object')],
+    ['a number', 2, fails('array of texts', 'number')],
+    ['a boolean', true, fails('array of texts', 'boolean')],
   ]],
   ['list of records', listOf(Inner), [
     ['an empty array', [], [], { the_key: [] }],
@@ -112,6 +118,8 @@ const kindCases: [string, object, Case[]][] = [
     ['null', null, null, OMITTED],
     ['a text', '', fails('array', 'string')],
     ['an object', {}, fails('array', 'object')],
+    ['a number', 3, fails('array', 'number')],
+    ['a boolean', true, fails('array', 'boolean')],
   ]],
   ['record', recordOf(Inner), [
     ['an object', { inner_code: 'A' }, { innerCode: 'A' }, { the_key: { inner_code: 'A' } }],
@@ -121,6 +129,7 @@ const kindCases: [string, object, Case[]][] = [
     ['an array', [], fails('object', 'array')],
     ['a text', 'x', fails('object', 'string')],
     ['a number', 17, fails('object', 'number')],
+    ['a boolean', false, fails('object', 'boolean')],
   ]],
   // The lenient list: an answer without "result" still has a list to walk.
   ['list of records, empty when absent', listOrEmptyOf(Inner), [
@@ -128,6 +137,8 @@ const kindCases: [string, object, Case[]][] = [
     ['null', null, [], { the_key: [] }],
     ['objects', [{ inner_code: 'B' }], [{ innerCode: 'B' }], { the_key: [{ inner_code: 'B' }] }],
     ['a text', 'x', fails('array', 'string')],
+    ['an object', {}, fails('array', 'object')],
+    ['an element that is no object', [{}, 'x'], fails('object', 'string', 'the_key[1]')],
   ]],
   // The lenient record: only an object is taken, anything else is no result.
   ['record if an object', recordIfObjectOf(Inner), [
@@ -146,8 +157,8 @@ describe.each(kindCases)('a %s field', (_name, kind, cases) => {
   it.each(cases.map((c) => ({ label: c[0], c })))('reads $label', ({ c: [, input, read, written] }) => {
     const json = input === ABSENT ? {} : { the_key: input };
     if (read !== null && typeof read === 'object' && 'fails' in read) {
-      const [expected, found] = (read as ReturnType<typeof fails>).fails;
-      expect(() => decode(Holder, json)).toThrow(new DecodeError('the_key', expected, found));
+      const [expected, found, path] = (read as ReturnType<typeof fails>).fails;
+      expect(() => decode(Holder, json)).toThrow(new DecodeError(path, expected, found));
       return;
     }
     const record = decode(Holder, json);

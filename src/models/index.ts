@@ -1,4 +1,5 @@
 export * from './codec';
+export * from './keyRuns';
 export * from './Add_Cart_Response';
 export * from './Add_Order_Response';
 export * from './Add_Promotion_Response';
