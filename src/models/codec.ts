@@ -190,13 +190,14 @@ function readList(C: AnyRecordClass, v: unknown, key: string): object[] {
   if (!Array.isArray(v)) throw new Failure('array', jsonTypeOf(v), key);
   const sub = compile(C);
   const len = v.length;
-  const out: object[] = new Array(len);
+  // Filled by push so the list stays a packed array for the screens that walk it.
+  const out: object[] = [];
   let i = 0;
   for (; i < len; i++) {
     const el: unknown = v[i];
     if (!isObject(el)) break;
     try {
-      out[i] = readRecord(C, sub, el);
+      out.push(readRecord(C, sub, el));
     } catch (e) {
       throw withSegment(withSegment(e, i), key);
     }
