@@ -1,3 +1,9 @@
+/**
+ * The answer records of the dealer API. `X.fromJson(json)` reads a parsed answer body into its
+ * record and throws a `DecodeError` (path, expected kind, JSON type found; never the value) at
+ * the first value of a wrong type; `record.toJson()` writes it back with the keys in the
+ * server's order; `build(X, { ...fields })` makes a record to write out, as fixtures do.
+ */
 export * from './codec';
 export * from './keyRuns';
 export * from './Add_Cart_Response';
