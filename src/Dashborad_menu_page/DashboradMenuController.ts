@@ -9,9 +9,9 @@ import { signInStore } from '../core/signInStore';
 import { Banners_Response, CheckUserModal, CheckVersionModal, type BannerResult } from '../models';
 import { platform } from '../platform';
 import { MyWebviewController } from '../QuorvelModule/Webview_Page/MyWebviewController';
-import { getLocation, LoginShowDailoge } from '../ui/dialogs';
+import { getLocation, LoginShowDailoge, showExitDialog } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { openExitDialog, openUpdateDialog } from './dashboardDialogs';
+import { openUpdateDialog } from './dashboardDialogs';
 
 export const BANNER_INTERVAL_MS = 7000;
 export const BANNER_ANIMATION_MS = 500;
@@ -240,7 +240,7 @@ export class DashboradMenuController extends Controller {
   /** The back key never closes the dashboard: it asks whether to leave the app. */
   onBackKey(): void {
     log('back cal---');
-    void openExitDialog(() => platform.appExit.exit());
+    void showExitDialog();
   }
 
   /** Opens the store link in an outside app; failures are only logged. */

@@ -27,28 +27,7 @@ export function openUpdateDialog(message: string, storeLink: string, launch: (li
   );
 }
 
-/** "Are you sure you want to exit?": "Yes" ends the app, "No" or a tap outside closes it. */
-export function openExitDialog(exit: () => void): Promise<unknown> {
-  const handle = openDialog(
-    (h) => (
-      <CustomDialog
-        title={<Text style={styles.title}>Alert !</Text>}
-        content={<Text style={styles.body}>Are you sure you want to exit?</Text>}
-        positiveAction={exit}
-        negativeAction={() => h.close()}
-        showNegative
-        showPositive
-        positiveText="Yes"
-        negativeText="No"
-      />
-    ),
-    { dismissible: true },
-  );
-  return handle.closed;
-}
-
 const styles = StyleSheet.create({
-  title: { color: '#000000', fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   // 20 from the screen edges: the dialog route pads 24 and the card keeps its own 8.
   inset: { alignSelf: 'stretch', marginHorizontal: -12 },
   body: { color: '#000000', fontSize: 16, textAlign: 'center' },

@@ -149,6 +149,29 @@ export function LoginShowDailoge(): DialogHandle {
   );
 }
 
+/**
+ * The exit dialog of the portal and the dashboard: "Yes" ends the app, "No" or a tap outside
+ * closes it. Resolves when it has closed.
+ */
+export function showExitDialog(exit: () => void = () => platform.appExit.exit()): Promise<unknown> {
+  const handle = openDialog(
+    (h) => (
+      <CustomDialog
+        title={<Text style={styles.lightTitle}>Alert !</Text>}
+        content={<Text style={[styles.lightBody, styles.centered]}>Are you sure you want to exit?</Text>}
+        positiveAction={exit}
+        negativeAction={() => h.close()}
+        showPositive
+        showNegative
+        positiveText="Yes"
+        negativeText="No"
+      />
+    ),
+    { dismissible: true },
+  );
+  return handle.closed;
+}
+
 /** The no-connection dialog; "Ok" ends the app at once, without closing the dialog first. */
 export function InternetShowDailoge(): DialogHandle {
   return openDialog(
@@ -244,6 +267,7 @@ const styles = StyleSheet.create({
   alertBody: { color: '#FFFFFF', fontSize: 16, marginHorizontal: 22, marginTop: 16 },
   lightTitle: { color: '#000000', fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   lightBody: { color: '#000000', fontSize: 16 },
+  centered: { textAlign: 'center' },
   confirmCard: { backgroundColor: DARK_GREY, borderRadius: 16, padding: 20, alignSelf: 'stretch', margin: 8 },
   confirmTitle: { color: GREY, fontSize: 20, fontWeight: 'bold' },
   confirmMessage: { color: GREY, fontSize: 16, marginTop: 12 },

@@ -6,11 +6,11 @@ import { settings } from '../../core/settings';
 import { LOGIN_ROUTE } from '../../core/signOut';
 import { clearUser } from '../../core/signInStore';
 import { platform, WebViewController, type FileChooserRequest, type KeyValueStore } from '../../platform';
-import { getLocation } from '../../ui/dialogs';
+import { getLocation, showExitDialog } from '../../ui/dialogs';
 import { createProgressDialog2 } from '../../ui/progressDialogs';
 import { showCustomToast } from '../../ui/toast';
 import { isHandledByApp, originOf, pathOf, routeLink, type LinkAction, type LinkSource } from './linkRouting';
-import { showExitDialog, showFileChooserDialog, showLocationDialog } from './portalDialogs';
+import { showFileChooserDialog, showLocationDialog } from './portalDialogs';
 import { buildPageScript, CHANNEL_NAME } from './pageScript';
 import { cacheTarget, galleryKindOf, safeFileName } from './portalDownload';
 
@@ -253,6 +253,6 @@ export class MyWebviewController extends Controller {
       web.goBack(current.includes('/AddProduct/') ? 2 : 1);
       return;
     }
-    showExitDialog(() => platform.appExit.exit());
+    void showExitDialog();
   }
 }

@@ -6,25 +6,6 @@ import { CustomDialog } from '../../ui/dialogs';
 
 const noop = () => undefined;
 
-/** "Alert !" with "Yes" (ends the app) and "No" (closes the dialog). */
-export function showExitDialog(exit: () => void): void {
-  openDialog(
-    (h) => (
-      <CustomDialog
-        title={<Text style={styles.title}>Alert !</Text>}
-        content={<Text style={styles.body}>Are you sure you want to exit?</Text>}
-        positiveAction={exit}
-        negativeAction={() => h.close()}
-        showPositive
-        showNegative
-        positiveText="Yes"
-        negativeText="No"
-      />
-    ),
-    { dismissible: true },
-  );
-}
-
 /** Asks whether a page may read the device's location; true only on "Allow". */
 export async function showLocationDialog(origin: string): Promise<boolean> {
   const handle = openDialog(
