@@ -1,96 +1,19 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { Controller } from '../core/controllers';
-import { DeviceIdentity } from '../core/deviceIdentity';
-import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
-import { CheckDealerLoginResponse, LogOutModal } from '../models';
-import { LoginShowDailoge } from '../ui/dialogs';
+import { LogOutModal } from '../models';
 import { createProgressDialog } from '../ui/progressDialogs';
+import { DeviceListController, withoutSecrets } from './DeviceListController';
 
 export const DASHBOARD_ROUTE = 'Dashborad_Menu_View';
 
-/**
- * The device list both device screens load. No progress dialog; "0" toasts (the road does it),
- * "3" opens the signed-out dialog; whatever the status the answer becomes the list.
- */
-export function loadDeviceList(dealerMobile: string): Promise<CheckDealerLoginResponse | null> {
-  return postForm(
-    ApiUrls.check_dealer_login_php,
-    [
-      ['dealer_mobile', dealerMobile],
-      ['company_id', ApiUrls.companyId],
-    ],
-    CheckDealerLoginResponse.fromJson,
-    { signedOut: () => void LoginShowDailoge() },
-  );
-}
-
-/** The sign-out answers carry the dealer's password and OTP; nothing reads them, so they are dropped. */
-export function withoutSecrets(answer: LogOutModal): LogOutModal {
-  for (const item of answer.result ?? []) {
-    item.dealerOtp = null;
-    item.dealerPassword = null;
-  }
-  return answer;
-}
-
-/** Logs this device's name and id; the token is never logged. */
-export async function readPhoneName(device: DeviceIdentity): Promise<void> {
-  await device.getPhoneName();
-  log(`Phone Device Name: ${device.deviceName}`);
-  log(`deviceId-------------------${device.deviceId}`);
-}
-
 /** The device-limit screen: signing one listed device out signs this one in. */
-export class DevicesDetailController extends Controller {
-  checkDealerLoginResponse: CheckDealerLoginResponse | null = null;
-  logOutModal: LogOutModal | null = null;
-  dealerNumber = '';
-  refreshing = false;
-  readonly device = new DeviceIdentity();
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      checkDealerLoginResponse: observableRef,
-      refreshing: observable,
-      dealerNumber: observable,
-      refresh: action,
-    });
-  }
-
+export class DevicesDetailController extends DeviceListController {
   override onInit(): void {
     const args = Nav.arguments();
     this.dealerNumber = args.find((m) => 'Dealer_Number' in m)?.Dealer_Number ?? '';
-    void this.getDevicesDetail().catch(() => undefined);
-    this._configureFirebaseMessaging();
-    void this.getPhoneName().catch(() => undefined);
-  }
-
-  _configureFirebaseMessaging(): void {
-    this.device._configureFirebaseMessaging();
-  }
-
-  getPhoneName(): Promise<void> {
-    return readPhoneName(this.device);
-  }
-
-  async getDevicesDetail(): Promise<void> {
-    const answer = await loadDeviceList(this.dealerNumber);
-    if (answer) runInAction(() => (this.checkDealerLoginResponse = answer));
-  }
-
-  /** Pull to refresh: the indicator stays until the answer has been handled. */
-  async refresh(): Promise<void> {
-    this.refreshing = true;
-    try {
-      await this.getDevicesDetail();
-    } finally {
-      runInAction(() => (this.refreshing = false));
-    }
+    this.startLoading();
   }
 
   /** Signs the row's device out in favour of this one, then opens the dashboard alone. */

@@ -1,67 +1,24 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { Controller } from '../core/controllers';
-import { DeviceIdentity } from '../core/deviceIdentity';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
 import { signOutNow } from '../core/signOut';
-import { CheckDealerLoginResponse, LogOutModal, type CheckDealerLogin_Result } from '../models';
-import { loadDeviceList, readPhoneName, withoutSecrets } from '../Device_Detail_Seceen/DevicesDetailController';
+import { LogOutModal, type CheckDealerLogin_Result } from '../models';
+import { DeviceListController, withoutSecrets } from '../Device_Detail_Seceen/DeviceListController';
 import { showConfirmDialog } from '../ui/dialogs';
 import { showCustomToast } from '../ui/toast';
 import { createProgressDialog } from '../ui/progressDialogs';
 
 /** The dealer's own device list: signs any device out, this one included. */
-export class My_Devices_Controller extends Controller {
-  checkDealerLoginResponse: CheckDealerLoginResponse | null = null;
-  logOutModal: LogOutModal | null = null;
-  dealerNumber = '';
-  refreshing = false;
-  /** Not observable: the rows are split by the id known when the list answer redraws them. */
-  readonly device = new DeviceIdentity();
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      checkDealerLoginResponse: observableRef,
-      refreshing: observable,
-      dealerNumber: observable,
-      refresh: action,
-    });
-  }
-
+export class My_Devices_Controller extends DeviceListController {
   override async onInit(): Promise<void> {
     await this.getUserDetail();
-    void this.getDevicesDetail().catch(() => undefined);
-    this._configureFirebaseMessaging();
-    void this.getPhoneName().catch(() => undefined);
+    this.startLoading();
   }
 
   async getUserDetail(): Promise<void> {
     const number = await signInStore.get('dealer_mobile_number');
     runInAction(() => (this.dealerNumber = number));
-  }
-
-  _configureFirebaseMessaging(): void {
-    this.device._configureFirebaseMessaging();
-  }
-
-  getPhoneName(): Promise<void> {
-    return readPhoneName(this.device);
-  }
-
-  async getDevicesDetail(): Promise<void> {
-    const answer = await loadDeviceList(this.dealerNumber);
-    if (answer) runInAction(() => (this.checkDealerLoginResponse = answer));
-  }
-
-  async refresh(): Promise<void> {
-    this.refreshing = true;
-    try {
-      await this.getDevicesDetail();
-    } finally {
-      runInAction(() => (this.refreshing = false));
-    }
   }
 
   /** A row without a device id is another device, also while this device's id is unknown. */
