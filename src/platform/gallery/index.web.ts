@@ -1,3 +1,4 @@
+import { saveAsBrowserDownload } from '../browserDownload';
 import { files } from '../files/index.web';
 import type { Gallery } from './types';
 
@@ -5,13 +6,6 @@ import type { Gallery } from './types';
 export const gallery: Gallery = {
   async saveToAlbum(path) {
     const bytes = await files.readBytes(path);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = path.slice(path.lastIndexOf('/') + 1);
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    saveAsBrowserDownload(path, bytes);
   },
 };
