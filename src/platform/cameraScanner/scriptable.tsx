@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTrackedProps } from '../trackMounted';
 import type { CameraScanner, ScannedCode, ScannerViewProps } from './types';
 
 /**
@@ -18,14 +18,7 @@ export class ScriptableCameraScanner implements CameraScanner {
   }
 
   readonly View = (props: ScannerViewProps) => {
-    const latest = useRef(props);
-    latest.current = props;
-    useEffect(() => {
-      this.views.add(latest);
-      return () => {
-        this.views.delete(latest);
-      };
-    }, []);
+    useTrackedProps(this.views, props);
     return (
       <View style={[styles.frame, props.style]} testID={props.testID}>
         <Text style={styles.text}>{props.active ? 'Camera ready' : 'Camera stopped'}</Text>

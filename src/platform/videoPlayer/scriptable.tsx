@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
+import { useTrackedProps } from '../trackMounted';
 import type { VideoPlayer, VideoViewProps } from './types';
 
 /** A player without video: tests say when a video has loaded and read what played and was released. */
@@ -22,15 +22,7 @@ export class ScriptableVideoPlayer implements VideoPlayer {
   }
 
   readonly View = (props: VideoViewProps) => {
-    const latest = useRef(props);
-    latest.current = props;
-    useEffect(() => {
-      this.views.add(latest);
-      return () => {
-        this.views.delete(latest);
-        this.released.push(latest.current.uri);
-      };
-    }, []);
+    useTrackedProps(this.views, props, (last) => this.released.push(last.uri));
     return (
       <View style={props.style} testID={props.testID}>
         <Text>{`video ${props.uri}`}</Text>
