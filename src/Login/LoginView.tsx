@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
+import { Icon } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { FIELD_MAX_LENGTH, LoginController } from './LoginController';
 
@@ -45,7 +46,7 @@ export const LoginView = observer(function LoginView() {
             <Text style={styles.subtitle}>{"Let's get you logged in "}</Text>
 
             <View style={styles.box}>
-              <Text style={styles.icon}>📞</Text>
+              <Icon name="phone" color={colors.darkGrey} />
               <TextInput
                 testID="login-number"
                 style={styles.input}
@@ -65,14 +66,14 @@ export const LoginView = observer(function LoginView() {
                   onPress={() => c.showEditDialog()}
                   style={styles.edit}
                 >
-                  <Text style={styles.icon}>✎</Text>
+                  <Icon name="edit" color={colors.darkGrey} />
                 </Pressable>
               ) : null}
             </View>
 
             {c.isOtpStage ? (
               <View style={styles.box}>
-                <Text style={styles.icon}>🔒</Text>
+                <Icon name="lock" color={colors.darkGrey} />
                 <TextInput
                   testID="login-otp"
                   style={styles.input}
@@ -144,7 +145,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     height: 50,
   },
-  icon: { fontSize: 18, color: colors.darkGrey },
   input: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.black },
   edit: { padding: 6 },
   button: {

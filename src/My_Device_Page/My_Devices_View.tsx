@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { CheckDealerLogin_Result } from '../models';
+import { Icon } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { My_Devices_Controller } from './My_Devices_Controller';
 
@@ -30,7 +31,7 @@ export const My_Devices_View = observer(function My_Devices_View() {
     const { row } = item;
     return (
       <View style={styles.row} testID="my-device-row">
-        <Text style={styles.phone}>📱</Text>
+        <Icon name="smartphone" size={26} color={colors.darkGrey} />
         <View style={styles.rowText}>
           <Text style={styles.name}>{row.dealerDeviceName ?? ''}</Text>
           <Text style={styles.lastUsed}>{`Last Used: ${row.lastLoginTime ?? ''}`}</Text>
@@ -87,7 +88,6 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  phone: { fontSize: 22 },
   rowText: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 15, fontWeight: '600', color: colors.darkGrey },
   lastUsed: { fontSize: 13, color: colors.grey, marginTop: 2 },
