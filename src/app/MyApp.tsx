@@ -3,8 +3,6 @@ import { appTheme } from '../ui/theme';
 import { INITIAL_ROUTE, pages } from './routes';
 
 export const APP_TITLE = 'Quillbrook';
-/** The only supported locale, whatever the device's language. */
-export const APP_LOCALE = 'en-US';
 
 export function MyApp() {
   return <StackHost pages={pages} initialRoute={INITIAL_ROUTE} theme={appTheme} title={APP_TITLE} />;
