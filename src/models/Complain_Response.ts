@@ -1,8 +1,13 @@
 import { listOf, text, decode, encode, type FieldTable, type JsonObject } from './codec';
-import { DEALER_KEYS, DEALER_LOGIN_KEYS, ORDER_KEYS } from './keyRuns';
+import { DEALER_KEYS, DEALER_LOGIN_KEYS, ORDER_KEYS, withDealerFields, withOrderFields } from './keyRuns';
+
+/** The key a complaint sends before its order keys. */
+abstract class Complain_Head {
+  productName: string | null = null;
+}
 
 /** Item record of `Complain_Response`, reached as `Complain_Response.Result`. */
-class Complain_ResponseResult {
+class Complain_ResponseResult extends withDealerFields(withOrderFields(Complain_Head)) {
   static readonly fields: FieldTable<Complain_ResponseResult> = [
     ['product_name', 'productName', text],
     ...ORDER_KEYS,
@@ -28,84 +33,6 @@ class Complain_ResponseResult {
     ['order_title', 'orderTitle', text],
   ];
 
-  productName: string | null = null;
-  companyId: string | null = null;
-  orderId: string | null = null;
-  orderToken: string | null = null;
-  orderDate: string | null = null;
-  orderDispatchedDate: string | null = null;
-  orderDueDate: string | null = null;
-  orderDescription: string | null = null;
-  orderDealerId: string | null = null;
-  orderDepoId: string | null = null;
-  orderStatus: string | null = null;
-  orderTotalMrp: string | null = null;
-  orderFinalTotal: string | null = null;
-  orderCgst: string | null = null;
-  orderSgst: string | null = null;
-  orderIgst: string | null = null;
-  orderFreightCharge: string | null = null;
-  orderFreightChargeWithGst: string | null = null;
-  orderFinalTotalWithGst: string | null = null;
-  orderPaymentStatus: string | null = null;
-  orderTotalPaid: string | null = null;
-  orderDriverName: string | null = null;
-  orderDriverMobile: string | null = null;
-  orderTruckNumber: string | null = null;
-  orderTransportRemark: string | null = null;
-  orderLoadingPoint: string | null = null;
-  orderFactoryPersonName: string | null = null;
-  orderDispatchedImages: string | null = null;
-  orderDispatchedRemark: string | null = null;
-  isDeleted: string | null = null;
-  cDate: string | null = null;
-  orderLat: string | null = null;
-  orderLong: string | null = null;
-  firstOrder: string | null = null;
-  orderAdminRemark: string | null = null;
-  orderDealerOrderNumber: string | null = null;
-  dealerId: string | null = null;
-  dealerFirmName: string | null = null;
-  dealerLoginMobile: string | null = null;
-  dealerOrderVarificationMobile: string | null = null;
-  /** Secret: never shown, logged or persisted. */
-  dealerOtp: string | null = null;
-  /** Secret: never shown, logged or persisted. */
-  dealerPassword: string | null = null;
-  dealerIsVerify: string | null = null;
-  dealerEmail: string | null = null;
-  dealerStateId: string | null = null;
-  dealerCityId: string | null = null;
-  dealerSubCityId: string | null = null;
-  dealerAddress: string | null = null;
-  dealerPincode: string | null = null;
-  dealerPanNumber: string | null = null;
-  dealerGstNumber: string | null = null;
-  dealerPanDocument: string | null = null;
-  dealerGstDocument: string | null = null;
-  dealerPdcCheck: string | null = null;
-  dealerOtherDocument: string | null = null;
-  dealerType: string | null = null;
-  dealerIsRetailer: string | null = null;
-  dealerDepoId: string | null = null;
-  dealerEmployeeId: string | null = null;
-  dealerCreditLimitInDays: string | null = null;
-  dealerOpningOutstanding: string | null = null;
-  dealerAndroidToken: string | null = null;
-  dealerIosToken: string | null = null;
-  dealerLastLoginTime: string | null = null;
-  dealerLastLoginIp: string | null = null;
-  dealerBankName: string | null = null;
-  dealerBankBranch: string | null = null;
-  dealerBankAccountNumber: string | null = null;
-  dealerBankIfscCode: string | null = null;
-  dealerUpiQrImage: string | null = null;
-  dealerPriceSet: string | null = null;
-  dealerNotificationCount: string | null = null;
-  dealerOwnerName: string | null = null;
-  dealerOwnerContact: string | null = null;
-  dealerShowroomImage: string | null = null;
-  dealerRemark: string | null = null;
   dealerAppLoginLimit: string | null = null;
   dealerLat: string | null = null;
   dealerLong: string | null = null;

@@ -1,8 +1,13 @@
 import { listOf, text, decode, encode, type FieldTable, type JsonObject } from './codec';
-import { DEALER_KEYS, DEALER_LOGIN_KEYS } from './keyRuns';
+import { DEALER_KEYS, DEALER_LOGIN_KEYS, withDealerFields } from './keyRuns';
+
+/** The key the profile sends before its dealer keys. */
+abstract class My_Profile_Head {
+  companyId: string | null = null;
+}
 
 /** Item record of `My_Profile_Response`, reached as `My_Profile_Response.Result`. */
-class My_Profile_ResponseResult {
+class My_Profile_ResponseResult extends withDealerFields(My_Profile_Head) {
   static readonly fields: FieldTable<My_Profile_ResponseResult> = [
     ['company_id', 'companyId', text],
     ...DEALER_KEYS,
@@ -14,49 +19,6 @@ class My_Profile_ResponseResult {
     ['state_name', 'stateName', text],
   ];
 
-  companyId: string | null = null;
-  dealerId: string | null = null;
-  dealerFirmName: string | null = null;
-  dealerLoginMobile: string | null = null;
-  dealerOrderVarificationMobile: string | null = null;
-  /** Secret: never shown, logged or persisted. */
-  dealerOtp: string | null = null;
-  /** Secret: never shown, logged or persisted. */
-  dealerPassword: string | null = null;
-  dealerIsVerify: string | null = null;
-  dealerEmail: string | null = null;
-  dealerStateId: string | null = null;
-  dealerCityId: string | null = null;
-  dealerSubCityId: string | null = null;
-  dealerAddress: string | null = null;
-  dealerPincode: string | null = null;
-  dealerPanNumber: string | null = null;
-  dealerGstNumber: string | null = null;
-  dealerPanDocument: string | null = null;
-  dealerGstDocument: string | null = null;
-  dealerPdcCheck: string | null = null;
-  dealerOtherDocument: string | null = null;
-  dealerType: string | null = null;
-  dealerIsRetailer: string | null = null;
-  dealerDepoId: string | null = null;
-  dealerEmployeeId: string | null = null;
-  dealerCreditLimitInDays: string | null = null;
-  dealerOpningOutstanding: string | null = null;
-  dealerAndroidToken: string | null = null;
-  dealerIosToken: string | null = null;
-  dealerLastLoginTime: string | null = null;
-  dealerLastLoginIp: string | null = null;
-  dealerBankName: string | null = null;
-  dealerBankBranch: string | null = null;
-  dealerBankAccountNumber: string | null = null;
-  dealerBankIfscCode: string | null = null;
-  dealerUpiQrImage: string | null = null;
-  dealerPriceSet: string | null = null;
-  dealerNotificationCount: string | null = null;
-  dealerOwnerName: string | null = null;
-  dealerOwnerContact: string | null = null;
-  dealerShowroomImage: string | null = null;
-  dealerRemark: string | null = null;
   isDeleted: string | null = null;
   cDate: string | null = null;
   dealerAppLoginLimit: string | null = null;

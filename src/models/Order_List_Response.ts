@@ -1,8 +1,8 @@
 import { listOf, text, decode, encode, type FieldTable, type JsonObject } from './codec';
-import { ORDER_KEYS } from './keyRuns';
+import { ORDER_KEYS, RecordBase, withOrderFields } from './keyRuns';
 
 /** One order of the order list. */
-export class Order_List_Result {
+export class Order_List_Result extends withOrderFields(RecordBase) {
   static readonly fields: FieldTable<Order_List_Result> = [
     ...ORDER_KEYS,
     ['order_remaining_amount', 'orderRemainingAmount', text],
@@ -14,41 +14,6 @@ export class Order_List_Result {
     ['total_weight_ton', 'totalWeightTon', text],
   ];
 
-  companyId: string | null = null;
-  orderId: string | null = null;
-  orderToken: string | null = null;
-  orderDate: string | null = null;
-  orderDispatchedDate: string | null = null;
-  orderDueDate: string | null = null;
-  orderDescription: string | null = null;
-  orderDealerId: string | null = null;
-  orderDepoId: string | null = null;
-  orderStatus: string | null = null;
-  orderTotalMrp: string | null = null;
-  orderFinalTotal: string | null = null;
-  orderCgst: string | null = null;
-  orderSgst: string | null = null;
-  orderIgst: string | null = null;
-  orderFreightCharge: string | null = null;
-  orderFreightChargeWithGst: string | null = null;
-  orderFinalTotalWithGst: string | null = null;
-  orderPaymentStatus: string | null = null;
-  orderTotalPaid: string | null = null;
-  orderDriverName: string | null = null;
-  orderDriverMobile: string | null = null;
-  orderTruckNumber: string | null = null;
-  orderTransportRemark: string | null = null;
-  orderLoadingPoint: string | null = null;
-  orderFactoryPersonName: string | null = null;
-  orderDispatchedImages: string | null = null;
-  orderDispatchedRemark: string | null = null;
-  isDeleted: string | null = null;
-  cDate: string | null = null;
-  orderLat: string | null = null;
-  orderLong: string | null = null;
-  firstOrder: string | null = null;
-  orderAdminRemark: string | null = null;
-  orderDealerOrderNumber: string | null = null;
   orderRemainingAmount: string | null = null;
   overdueInDays: string | null = null;
   totalItem: string | null = null;

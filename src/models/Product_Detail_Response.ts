@@ -1,8 +1,8 @@
 import { integer, listOf, text, textList, decode, encode, type FieldTable, type JsonObject } from './codec';
-import { PRODUCT_HEAD } from './keyRuns';
+import { PRODUCT_HEAD, ProductHead } from './keyRuns';
 
 /** Item record of `Product_Detail_Response`, reached as `Product_Detail_Response.Result`. */
-class Product_Detail_ResponseResult {
+class Product_Detail_ResponseResult extends ProductHead {
   static readonly fields: FieldTable<Product_Detail_ResponseResult> = [
     ...PRODUCT_HEAD,
     ['product_stock_type', 'productStockType', text],
@@ -21,33 +21,6 @@ class Product_Detail_ResponseResult {
     ['product_stock_text', 'productStockText', text],
   ];
 
-  productMrp: string | null = null;
-  productDealerPrice: string | null = null;
-  companyId: string | null = null;
-  productId: string | null = null;
-  productName: string | null = null;
-  productSeriesId: string | null = null;
-  productSizeId: string | null = null;
-  productDesignName: string | null = null;
-  productPiecePerBox: string | null = null;
-  productWeightPerBox: string | null = null;
-  productLoadingPlant: string | null = null;
-  productGrade: string | null = null;
-  productImage: string | null = null;
-  productThumbnailImage: string | null = null;
-  productVideo: string | null = null;
-  productYoutubeVideo: string | null = null;
-  productOtherImages: string[] = [];
-  productQrLink: string | null = null;
-  productQrValue: string | null = null;
-  productRepeatOrderTimeInDays: string | null = null;
-  productIsActive: string | null = null;
-  isDeleted: string | null = null;
-  cDate: string | null = null;
-  productLikesBy: string | null = null;
-  productTotalLikes: string | null = null;
-  productTotalComment: string | null = null;
-  productOrderdQty: string | null = null;
   productStockType: string | null = null;
   productIsNew: string | null = null;
   sizeName: string | null = null;

@@ -1,8 +1,8 @@
 import { integer, listOf, text, untyped, decode, encode, type FieldTable, type Json, type JsonObject } from './codec';
-import { PRODUCT_HEAD } from './keyRuns';
+import { PRODUCT_HEAD, ProductHead } from './keyRuns';
 
 /** One catalogue product. */
-export class Products_Result {
+export class Products_Result extends ProductHead {
   static readonly fields: FieldTable<Products_Result> = [
     ...PRODUCT_HEAD,
     ['size_name', 'sizeName', text],
@@ -16,33 +16,6 @@ export class Products_Result {
     ['Product_discount_per', 'productDiscountPer', text],
   ];
 
-  productMrp: string | null = null;
-  productDealerPrice: string | null = null;
-  companyId: string | null = null;
-  productId: string | null = null;
-  productName: string | null = null;
-  productSeriesId: string | null = null;
-  productSizeId: string | null = null;
-  productDesignName: string | null = null;
-  productPiecePerBox: string | null = null;
-  productWeightPerBox: string | null = null;
-  productLoadingPlant: string | null = null;
-  productGrade: string | null = null;
-  productImage: string | null = null;
-  productThumbnailImage: string | null = null;
-  productVideo: string | null = null;
-  productYoutubeVideo: string | null = null;
-  productOtherImages: string[] = [];
-  productQrLink: string | null = null;
-  productQrValue: string | null = null;
-  productRepeatOrderTimeInDays: string | null = null;
-  productIsActive: string | null = null;
-  isDeleted: string | null = null;
-  cDate: string | null = null;
-  productLikesBy: string | null = null;
-  productTotalLikes: string | null = null;
-  productTotalComment: string | null = null;
-  productOrderdQty: string | null = null;
   sizeName: string | null = null;
   seriesName: string | null = null;
   seriesId: string | null = null;

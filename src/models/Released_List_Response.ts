@@ -1,42 +1,11 @@
 import { listOf, recordOf, text, decode, encode, type FieldTable, type JsonObject } from './codec';
-import { PORTFOLIO_PRODUCT_KEYS } from './keyRuns';
+import { PORTFOLIO_PRODUCT_KEYS, PortfolioProduct } from './keyRuns';
 
 /** One product released to the dealer; carried. */
-export class ReleasedProducts {
+export class ReleasedProducts extends PortfolioProduct {
   static readonly fields: FieldTable<ReleasedProducts> = [
     ...PORTFOLIO_PRODUCT_KEYS,
   ];
-
-  productMrp: string | null = null;
-  productDealerPrice: string | null = null;
-  sizeName: string | null = null;
-  companyId: string | null = null;
-  productId: string | null = null;
-  productName: string | null = null;
-  productSeriesId: string | null = null;
-  productSizeId: string | null = null;
-  productDesignName: string | null = null;
-  productPiecePerBox: string | null = null;
-  productWeightPerBox: string | null = null;
-  productLoadingPlant: string | null = null;
-  productGrade: string | null = null;
-  productImage: string | null = null;
-  productThumbnailImage: string | null = null;
-  productVideo: string | null = null;
-  productYoutubeVideo: string | null = null;
-  productOtherImages: string | null = null;
-  productQrLink: string | null = null;
-  productQrValue: string | null = null;
-  productRepeatOrderTimeInDays: string | null = null;
-  productIsActive: string | null = null;
-  isDeleted: string | null = null;
-  cDate: string | null = null;
-  dealerFirmName: string | null = null;
-  dealerPortfolioId: string | null = null;
-  dealerId: string | null = null;
-  productDueDate: string | null = null;
-  stock: string | null = null;
-  productDiscountPer: string | null = null;
 
   static fromJson(json: unknown): ReleasedProducts {
     return decode(ReleasedProducts, json);
@@ -48,41 +17,10 @@ export class ReleasedProducts {
 }
 
 /** One product of the dealer's portfolio. */
-export class DealerPortfolio {
+export class DealerPortfolio extends PortfolioProduct {
   static readonly fields: FieldTable<DealerPortfolio> = [
     ...PORTFOLIO_PRODUCT_KEYS,
   ];
-
-  productMrp: string | null = null;
-  productDealerPrice: string | null = null;
-  sizeName: string | null = null;
-  companyId: string | null = null;
-  productId: string | null = null;
-  productName: string | null = null;
-  productSeriesId: string | null = null;
-  productSizeId: string | null = null;
-  productDesignName: string | null = null;
-  productPiecePerBox: string | null = null;
-  productWeightPerBox: string | null = null;
-  productLoadingPlant: string | null = null;
-  productGrade: string | null = null;
-  productImage: string | null = null;
-  productThumbnailImage: string | null = null;
-  productVideo: string | null = null;
-  productYoutubeVideo: string | null = null;
-  productOtherImages: string | null = null;
-  productQrLink: string | null = null;
-  productQrValue: string | null = null;
-  productRepeatOrderTimeInDays: string | null = null;
-  productIsActive: string | null = null;
-  isDeleted: string | null = null;
-  cDate: string | null = null;
-  dealerFirmName: string | null = null;
-  dealerPortfolioId: string | null = null;
-  dealerId: string | null = null;
-  productDueDate: string | null = null;
-  stock: string | null = null;
-  productDiscountPer: string | null = null;
 
   static fromJson(json: unknown): DealerPortfolio {
     return decode(DealerPortfolio, json);

@@ -1,6 +1,17 @@
-import { text, textList } from './codec';
+import { text, textList, type FieldTable } from './codec';
 
-// Runs of keys that several answers send in the same order; each is written once here.
+// Runs of keys that several answers send in the same order. Each run is written once here,
+// together with the fields it fills, so that a record carrying a run declares none of them:
+// a record that opens with a run extends the run's base class; one that carries a run after
+// keys of its own builds its base with the run's mixin, on top of a class holding those keys.
+// Either way the inherited fields come first, so a record's fields keep its read order.
+
+// What TypeScript asks of the class a mixin extends (a constructor over `any[]`).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BaseClass = abstract new (...args: any[]) => object;
+
+/** The empty start of a record whose first keys come from a mixin. */
+export abstract class RecordBase {}
 
 /** The first 27 keys of the three catalogue product records, in read order. */
 export const PRODUCT_HEAD = [
@@ -31,7 +42,38 @@ export const PRODUCT_HEAD = [
   ['product_total_likes', 'productTotalLikes', text],
   ['product_total_comment', 'productTotalComment', text],
   ['product_orderd_qty', 'productOrderdQty', text],
-] as const;
+] as const satisfies FieldTable<ProductHead>;
+
+/** The fields of `PRODUCT_HEAD`, the base of the catalogue product records. */
+export abstract class ProductHead {
+  productMrp: string | null = null;
+  productDealerPrice: string | null = null;
+  companyId: string | null = null;
+  productId: string | null = null;
+  productName: string | null = null;
+  productSeriesId: string | null = null;
+  productSizeId: string | null = null;
+  productDesignName: string | null = null;
+  productPiecePerBox: string | null = null;
+  productWeightPerBox: string | null = null;
+  productLoadingPlant: string | null = null;
+  productGrade: string | null = null;
+  productImage: string | null = null;
+  productThumbnailImage: string | null = null;
+  productVideo: string | null = null;
+  productYoutubeVideo: string | null = null;
+  productOtherImages: string[] = [];
+  productQrLink: string | null = null;
+  productQrValue: string | null = null;
+  productRepeatOrderTimeInDays: string | null = null;
+  productIsActive: string | null = null;
+  isDeleted: string | null = null;
+  cDate: string | null = null;
+  productLikesBy: string | null = null;
+  productTotalLikes: string | null = null;
+  productTotalComment: string | null = null;
+  productOrderdQty: string | null = null;
+}
 
 /** The order keys that open an order list entry and recur inside a complaint. */
 export const ORDER_KEYS = [
@@ -70,7 +112,52 @@ export const ORDER_KEYS = [
   ['first_order', 'firstOrder', text],
   ['order_admin_remark', 'orderAdminRemark', text],
   ['order_dealer_order_number', 'orderDealerOrderNumber', text],
-] as const;
+] as const satisfies FieldTable<OrderFields>;
+
+/** Adds the fields of `ORDER_KEYS` after those of `Base`. */
+export function withOrderFields<B extends BaseClass>(Base: B) {
+  abstract class WithOrderFields extends Base {
+    companyId: string | null = null;
+    orderId: string | null = null;
+    orderToken: string | null = null;
+    orderDate: string | null = null;
+    orderDispatchedDate: string | null = null;
+    orderDueDate: string | null = null;
+    orderDescription: string | null = null;
+    orderDealerId: string | null = null;
+    orderDepoId: string | null = null;
+    orderStatus: string | null = null;
+    orderTotalMrp: string | null = null;
+    orderFinalTotal: string | null = null;
+    orderCgst: string | null = null;
+    orderSgst: string | null = null;
+    orderIgst: string | null = null;
+    orderFreightCharge: string | null = null;
+    orderFreightChargeWithGst: string | null = null;
+    orderFinalTotalWithGst: string | null = null;
+    orderPaymentStatus: string | null = null;
+    orderTotalPaid: string | null = null;
+    orderDriverName: string | null = null;
+    orderDriverMobile: string | null = null;
+    orderTruckNumber: string | null = null;
+    orderTransportRemark: string | null = null;
+    orderLoadingPoint: string | null = null;
+    orderFactoryPersonName: string | null = null;
+    orderDispatchedImages: string | null = null;
+    orderDispatchedRemark: string | null = null;
+    isDeleted: string | null = null;
+    cDate: string | null = null;
+    orderLat: string | null = null;
+    orderLong: string | null = null;
+    firstOrder: string | null = null;
+    orderAdminRemark: string | null = null;
+    orderDealerOrderNumber: string | null = null;
+  }
+  return WithOrderFields;
+}
+
+/** The record that `withOrderFields` adds to, as the type the run is checked against. */
+type OrderFields = InstanceType<ReturnType<typeof withOrderFields<typeof RecordBase>>>;
 
 /** The dealer keys from "dealer_id" to "dealer_remark", as the profile and the complaint send them. */
 export const DEALER_KEYS = [
@@ -114,7 +201,59 @@ export const DEALER_KEYS = [
   ['dealer_owner_contact', 'dealerOwnerContact', text],
   ['dealer_showroom_image', 'dealerShowroomImage', text],
   ['dealer_remark', 'dealerRemark', text],
-] as const;
+] as const satisfies FieldTable<DealerFields>;
+
+/** Adds the fields of `DEALER_KEYS` after those of `Base`. */
+export function withDealerFields<B extends BaseClass>(Base: B) {
+  abstract class WithDealerFields extends Base {
+    dealerId: string | null = null;
+    dealerFirmName: string | null = null;
+    dealerLoginMobile: string | null = null;
+    dealerOrderVarificationMobile: string | null = null;
+    /** Secret: never shown, logged or persisted. */
+    dealerOtp: string | null = null;
+    /** Secret: never shown, logged or persisted. */
+    dealerPassword: string | null = null;
+    dealerIsVerify: string | null = null;
+    dealerEmail: string | null = null;
+    dealerStateId: string | null = null;
+    dealerCityId: string | null = null;
+    dealerSubCityId: string | null = null;
+    dealerAddress: string | null = null;
+    dealerPincode: string | null = null;
+    dealerPanNumber: string | null = null;
+    dealerGstNumber: string | null = null;
+    dealerPanDocument: string | null = null;
+    dealerGstDocument: string | null = null;
+    dealerPdcCheck: string | null = null;
+    dealerOtherDocument: string | null = null;
+    dealerType: string | null = null;
+    dealerIsRetailer: string | null = null;
+    dealerDepoId: string | null = null;
+    dealerEmployeeId: string | null = null;
+    dealerCreditLimitInDays: string | null = null;
+    dealerOpningOutstanding: string | null = null;
+    dealerAndroidToken: string | null = null;
+    dealerIosToken: string | null = null;
+    dealerLastLoginTime: string | null = null;
+    dealerLastLoginIp: string | null = null;
+    dealerBankName: string | null = null;
+    dealerBankBranch: string | null = null;
+    dealerBankAccountNumber: string | null = null;
+    dealerBankIfscCode: string | null = null;
+    dealerUpiQrImage: string | null = null;
+    dealerPriceSet: string | null = null;
+    dealerNotificationCount: string | null = null;
+    dealerOwnerName: string | null = null;
+    dealerOwnerContact: string | null = null;
+    dealerShowroomImage: string | null = null;
+    dealerRemark: string | null = null;
+  }
+  return WithDealerFields;
+}
+
+/** The record that `withDealerFields` adds to, as the type the run is checked against. */
+type DealerFields = InstanceType<ReturnType<typeof withDealerFields<typeof RecordBase>>>;
 
 /** The dealer keys that follow the record stamps in the profile and close the dealer run of a complaint. */
 export const DEALER_LOGIN_KEYS = [
@@ -155,4 +294,38 @@ export const PORTFOLIO_PRODUCT_KEYS = [
   ['product_due_date', 'productDueDate', text],
   ['stock', 'stock', text],
   ['Product_discount_per', 'productDiscountPer', text],
-] as const;
+] as const satisfies FieldTable<PortfolioProduct>;
+
+/** The fields of `PORTFOLIO_PRODUCT_KEYS`: released products and portfolio entries are this record. */
+export abstract class PortfolioProduct {
+  productMrp: string | null = null;
+  productDealerPrice: string | null = null;
+  sizeName: string | null = null;
+  companyId: string | null = null;
+  productId: string | null = null;
+  productName: string | null = null;
+  productSeriesId: string | null = null;
+  productSizeId: string | null = null;
+  productDesignName: string | null = null;
+  productPiecePerBox: string | null = null;
+  productWeightPerBox: string | null = null;
+  productLoadingPlant: string | null = null;
+  productGrade: string | null = null;
+  productImage: string | null = null;
+  productThumbnailImage: string | null = null;
+  productVideo: string | null = null;
+  productYoutubeVideo: string | null = null;
+  productOtherImages: string | null = null;
+  productQrLink: string | null = null;
+  productQrValue: string | null = null;
+  productRepeatOrderTimeInDays: string | null = null;
+  productIsActive: string | null = null;
+  isDeleted: string | null = null;
+  cDate: string | null = null;
+  dealerFirmName: string | null = null;
+  dealerPortfolioId: string | null = null;
+  dealerId: string | null = null;
+  productDueDate: string | null = null;
+  stock: string | null = null;
+  productDiscountPer: string | null = null;
+}
