@@ -1,41 +1,23 @@
 import { listOf, text, decode, encode, type FieldTable, type JsonObject } from './codec';
+import { DEALER_ACCOUNT_KEYS, DEALER_FIRM_KEYS, withDealerAccountFields, withDealerFirmFields } from './keyRuns';
+
+/** The key a sign-out's dealer record sends before its firm keys. */
+abstract class LogOut_Company {
+  companyId: string | null = null;
+}
+
+/** The sign-out's dealer record up to its account keys: it sends "dealer_depo_id" alone between the two runs. */
+abstract class LogOut_Head extends withDealerFirmFields(LogOut_Company) {
+  dealerDepoId: string | null = null;
+}
 
 /** The dealer's full record, as sent back by a device sign-out. "dealer_otp" and "dealer_password" are carried, never read. */
-export class LogOut_Result {
+export class LogOut_Result extends withDealerAccountFields(LogOut_Head) {
   static readonly fields: FieldTable<LogOut_Result> = [
     ['company_id', 'companyId', text],
-    ['dealer_id', 'dealerId', text],
-    ['dealer_firm_name', 'dealerFirmName', text],
-    ['dealer_login_mobile', 'dealerLoginMobile', text],
-    ['dealer_order_varification_mobile', 'dealerOrderVarificationMobile', text],
-    ['dealer_otp', 'dealerOtp', text],
-    ['dealer_password', 'dealerPassword', text],
-    ['dealer_is_verify', 'dealerIsVerify', text],
-    ['dealer_email', 'dealerEmail', text],
-    ['dealer_state_id', 'dealerStateId', text],
-    ['dealer_city_id', 'dealerCityId', text],
-    ['dealer_sub_city_id', 'dealerSubCityId', text],
-    ['dealer_address', 'dealerAddress', text],
-    ['dealer_pincode', 'dealerPincode', text],
-    ['dealer_pan_number', 'dealerPanNumber', text],
-    ['dealer_gst_number', 'dealerGstNumber', text],
-    ['dealer_pan_document', 'dealerPanDocument', text],
-    ['dealer_gst_document', 'dealerGstDocument', text],
-    ['dealer_pdc_check', 'dealerPdcCheck', text],
-    ['dealer_other_document', 'dealerOtherDocument', text],
-    ['dealer_type', 'dealerType', text],
+    ...DEALER_FIRM_KEYS,
     ['dealer_depo_id', 'dealerDepoId', text],
-    ['dealer_credit_limit_in_days', 'dealerCreditLimitInDays', text],
-    ['dealer_opning_outstanding', 'dealerOpningOutstanding', text],
-    ['dealer_android_token', 'dealerAndroidToken', text],
-    ['dealer_ios_token', 'dealerIosToken', text],
-    ['dealer_last_login_time', 'dealerLastLoginTime', text],
-    ['dealer_last_login_ip', 'dealerLastLoginIp', text],
-    ['dealer_bank_name', 'dealerBankName', text],
-    ['dealer_bank_branch', 'dealerBankBranch', text],
-    ['dealer_bank_account_number', 'dealerBankAccountNumber', text],
-    ['dealer_bank_ifsc_code', 'dealerBankIfscCode', text],
-    ['dealer_upi_qr_image', 'dealerUpiQrImage', text],
+    ...DEALER_ACCOUNT_KEYS,
     ['is_deleted', 'isDeleted', text],
     ['c_date', 'cDate', text],
     ['city_name', 'cityName', text],
@@ -44,41 +26,6 @@ export class LogOut_Result {
     ['logout_url', 'logoutUrl', text],
   ];
 
-  companyId: string | null = null;
-  dealerId: string | null = null;
-  dealerFirmName: string | null = null;
-  dealerLoginMobile: string | null = null;
-  dealerOrderVarificationMobile: string | null = null;
-  /** Secret: never shown, logged or persisted. */
-  dealerOtp: string | null = null;
-  /** Secret: never shown, logged or persisted. */
-  dealerPassword: string | null = null;
-  dealerIsVerify: string | null = null;
-  dealerEmail: string | null = null;
-  dealerStateId: string | null = null;
-  dealerCityId: string | null = null;
-  dealerSubCityId: string | null = null;
-  dealerAddress: string | null = null;
-  dealerPincode: string | null = null;
-  dealerPanNumber: string | null = null;
-  dealerGstNumber: string | null = null;
-  dealerPanDocument: string | null = null;
-  dealerGstDocument: string | null = null;
-  dealerPdcCheck: string | null = null;
-  dealerOtherDocument: string | null = null;
-  dealerType: string | null = null;
-  dealerDepoId: string | null = null;
-  dealerCreditLimitInDays: string | null = null;
-  dealerOpningOutstanding: string | null = null;
-  dealerAndroidToken: string | null = null;
-  dealerIosToken: string | null = null;
-  dealerLastLoginTime: string | null = null;
-  dealerLastLoginIp: string | null = null;
-  dealerBankName: string | null = null;
-  dealerBankBranch: string | null = null;
-  dealerBankAccountNumber: string | null = null;
-  dealerBankIfscCode: string | null = null;
-  dealerUpiQrImage: string | null = null;
   isDeleted: string | null = null;
   cDate: string | null = null;
   cityName: string | null = null;

@@ -10,6 +10,9 @@ import { text, textList, type FieldTable } from './codec';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BaseClass = abstract new (...args: any[]) => object;
 
+/** The fields a mixin adds, as the type its run is checked against. */
+type FieldsOf<Mixin extends (Base: typeof RecordBase) => BaseClass> = InstanceType<ReturnType<Mixin>>;
+
 /** The empty start of a record whose first keys come from a mixin. */
 export abstract class RecordBase {}
 
@@ -112,7 +115,7 @@ export const ORDER_KEYS = [
   ['first_order', 'firstOrder', text],
   ['order_admin_remark', 'orderAdminRemark', text],
   ['order_dealer_order_number', 'orderDealerOrderNumber', text],
-] as const satisfies FieldTable<OrderFields>;
+] as const satisfies FieldTable<FieldsOf<typeof withOrderFields>>;
 
 /** Adds the fields of `ORDER_KEYS` after those of `Base`. */
 export function withOrderFields<B extends BaseClass>(Base: B) {
@@ -156,11 +159,8 @@ export function withOrderFields<B extends BaseClass>(Base: B) {
   return WithOrderFields;
 }
 
-/** The record that `withOrderFields` adds to, as the type the run is checked against. */
-type OrderFields = InstanceType<ReturnType<typeof withOrderFields<typeof RecordBase>>>;
-
-/** The dealer keys from "dealer_id" to "dealer_remark", as the profile and the complaint send them. */
-export const DEALER_KEYS = [
+/** The dealer keys from "dealer_id" to "dealer_type", as every full dealer record sends them. */
+export const DEALER_FIRM_KEYS = [
   ['dealer_id', 'dealerId', text],
   ['dealer_firm_name', 'dealerFirmName', text],
   ['dealer_login_mobile', 'dealerLoginMobile', text],
@@ -181,31 +181,11 @@ export const DEALER_KEYS = [
   ['dealer_pdc_check', 'dealerPdcCheck', text],
   ['dealer_other_document', 'dealerOtherDocument', text],
   ['dealer_type', 'dealerType', text],
-  ['dealer_is_retailer', 'dealerIsRetailer', text],
-  ['dealer_depo_id', 'dealerDepoId', text],
-  ['dealer_employee_id', 'dealerEmployeeId', text],
-  ['dealer_credit_limit_in_days', 'dealerCreditLimitInDays', text],
-  ['dealer_opning_outstanding', 'dealerOpningOutstanding', text],
-  ['dealer_android_token', 'dealerAndroidToken', text],
-  ['dealer_ios_token', 'dealerIosToken', text],
-  ['dealer_last_login_time', 'dealerLastLoginTime', text],
-  ['dealer_last_login_ip', 'dealerLastLoginIp', text],
-  ['dealer_bank_name', 'dealerBankName', text],
-  ['dealer_bank_branch', 'dealerBankBranch', text],
-  ['dealer_bank_account_number', 'dealerBankAccountNumber', text],
-  ['dealer_bank_ifsc_code', 'dealerBankIfscCode', text],
-  ['dealer_upi_qr_image', 'dealerUpiQrImage', text],
-  ['dealer_price_set', 'dealerPriceSet', text],
-  ['dealer_notification_count', 'dealerNotificationCount', text],
-  ['dealer_owner_name', 'dealerOwnerName', text],
-  ['dealer_owner_contact', 'dealerOwnerContact', text],
-  ['dealer_showroom_image', 'dealerShowroomImage', text],
-  ['dealer_remark', 'dealerRemark', text],
-] as const satisfies FieldTable<DealerFields>;
+] as const satisfies FieldTable<FieldsOf<typeof withDealerFirmFields>>;
 
-/** Adds the fields of `DEALER_KEYS` after those of `Base`. */
-export function withDealerFields<B extends BaseClass>(Base: B) {
-  abstract class WithDealerFields extends Base {
+/** Adds the fields of `DEALER_FIRM_KEYS` after those of `Base`. */
+export function withDealerFirmFields<B extends BaseClass>(Base: B) {
+  abstract class WithDealerFirmFields extends Base {
     dealerId: string | null = null;
     dealerFirmName: string | null = null;
     dealerLoginMobile: string | null = null;
@@ -228,9 +208,28 @@ export function withDealerFields<B extends BaseClass>(Base: B) {
     dealerPdcCheck: string | null = null;
     dealerOtherDocument: string | null = null;
     dealerType: string | null = null;
-    dealerIsRetailer: string | null = null;
-    dealerDepoId: string | null = null;
-    dealerEmployeeId: string | null = null;
+  }
+  return WithDealerFirmFields;
+}
+
+/** The dealer keys from "dealer_credit_limit_in_days" to "dealer_upi_qr_image": credit, devices, last sign-in, bank. */
+export const DEALER_ACCOUNT_KEYS = [
+  ['dealer_credit_limit_in_days', 'dealerCreditLimitInDays', text],
+  ['dealer_opning_outstanding', 'dealerOpningOutstanding', text],
+  ['dealer_android_token', 'dealerAndroidToken', text],
+  ['dealer_ios_token', 'dealerIosToken', text],
+  ['dealer_last_login_time', 'dealerLastLoginTime', text],
+  ['dealer_last_login_ip', 'dealerLastLoginIp', text],
+  ['dealer_bank_name', 'dealerBankName', text],
+  ['dealer_bank_branch', 'dealerBankBranch', text],
+  ['dealer_bank_account_number', 'dealerBankAccountNumber', text],
+  ['dealer_bank_ifsc_code', 'dealerBankIfscCode', text],
+  ['dealer_upi_qr_image', 'dealerUpiQrImage', text],
+] as const satisfies FieldTable<FieldsOf<typeof withDealerAccountFields>>;
+
+/** Adds the fields of `DEALER_ACCOUNT_KEYS` after those of `Base`. */
+export function withDealerAccountFields<B extends BaseClass>(Base: B) {
+  abstract class WithDealerAccountFields extends Base {
     dealerCreditLimitInDays: string | null = null;
     dealerOpningOutstanding: string | null = null;
     dealerAndroidToken: string | null = null;
@@ -242,6 +241,33 @@ export function withDealerFields<B extends BaseClass>(Base: B) {
     dealerBankAccountNumber: string | null = null;
     dealerBankIfscCode: string | null = null;
     dealerUpiQrImage: string | null = null;
+  }
+  return WithDealerAccountFields;
+}
+
+/** The dealer keys from "dealer_id" to "dealer_remark", as the profile and the complaint send them. */
+export const DEALER_KEYS = [
+  ...DEALER_FIRM_KEYS,
+  ['dealer_is_retailer', 'dealerIsRetailer', text],
+  ['dealer_depo_id', 'dealerDepoId', text],
+  ['dealer_employee_id', 'dealerEmployeeId', text],
+  ...DEALER_ACCOUNT_KEYS,
+  ['dealer_price_set', 'dealerPriceSet', text],
+  ['dealer_notification_count', 'dealerNotificationCount', text],
+  ['dealer_owner_name', 'dealerOwnerName', text],
+  ['dealer_owner_contact', 'dealerOwnerContact', text],
+  ['dealer_showroom_image', 'dealerShowroomImage', text],
+  ['dealer_remark', 'dealerRemark', text],
+] as const satisfies FieldTable<FieldsOf<typeof withDealerFields>>;
+
+/** Adds the fields of `DEALER_KEYS` after those of `Base`. */
+export function withDealerFields<B extends BaseClass>(Base: B) {
+  abstract class WithDealerPlaceFields extends withDealerFirmFields(Base) {
+    dealerIsRetailer: string | null = null;
+    dealerDepoId: string | null = null;
+    dealerEmployeeId: string | null = null;
+  }
+  abstract class WithDealerFields extends withDealerAccountFields(WithDealerPlaceFields) {
     dealerPriceSet: string | null = null;
     dealerNotificationCount: string | null = null;
     dealerOwnerName: string | null = null;
@@ -251,9 +277,6 @@ export function withDealerFields<B extends BaseClass>(Base: B) {
   }
   return WithDealerFields;
 }
-
-/** The record that `withDealerFields` adds to, as the type the run is checked against. */
-type DealerFields = InstanceType<ReturnType<typeof withDealerFields<typeof RecordBase>>>;
 
 /** The dealer keys that follow the record stamps in the profile and close the dealer run of a complaint. */
 export const DEALER_LOGIN_KEYS = [
