@@ -1,35 +1,20 @@
 import { integer, listOf, text, decode, encode, type FieldTable, type JsonObject } from './codec';
-import { PRODUCT_HEAD, ProductHead } from './keyRuns';
+import { CATALOGUE_CART_KEYS, PRODUCT_HEAD, ProductHead, withCatalogueCartFields } from './keyRuns';
+
+/** An offer's product up to its cart keys: an offer sends its stock keys between the two runs. */
+abstract class Products_Stock extends ProductHead {
+  productStockType: string | null = null;
+  productIsNew: string | null = null;
+}
 
 /** One product of an offer. */
-export class Products extends ProductHead {
+export class Products extends withCatalogueCartFields(Products_Stock) {
   static readonly fields: FieldTable<Products> = [
     ...PRODUCT_HEAD,
     ['product_stock_type', 'productStockType', text],
     ['product_is_new', 'productIsNew', text],
-    ['size_name', 'sizeName', text],
-    ['series_name', 'seriesName', text],
-    ['series_id', 'seriesId', text],
-    ['alert', 'alert', text],
-    ['is_like', 'isLike', text],
-    ['cart_id', 'cartId', text],
-    ['product_quantity', 'productQuantity', integer],
-    ['product_name_show', 'productNameShow', text],
-    ['Product_discount_per', 'productDiscountPer', text],
+    ...CATALOGUE_CART_KEYS,
   ];
-
-  productStockType: string | null = null;
-  productIsNew: string | null = null;
-  sizeName: string | null = null;
-  seriesName: string | null = null;
-  seriesId: string | null = null;
-  alert: string | null = null;
-  isLike: string | null = null;
-  cartId: string | null = null;
-  /** Quantity in the dealer's cart; the quantity steppers change it in place. */
-  productQuantity: number | null = null;
-  productNameShow: string | null = null;
-  productDiscountPer: string | null = null;
 
   static fromJson(json: unknown): Products {
     return decode(Products, json);

@@ -1,31 +1,13 @@
-import { integer, listOf, text, untyped, decode, encode, type FieldTable, type Json, type JsonObject } from './codec';
-import { PRODUCT_HEAD, ProductHead } from './keyRuns';
+import { listOf, text, untyped, decode, encode, type FieldTable, type Json, type JsonObject } from './codec';
+import { CATALOGUE_CART_KEYS, PRODUCT_HEAD, ProductHead, withCatalogueCartFields } from './keyRuns';
 
 /** One catalogue product. */
-export class Products_Result extends ProductHead {
+export class Products_Result extends withCatalogueCartFields(ProductHead) {
   static readonly fields: FieldTable<Products_Result> = [
     ...PRODUCT_HEAD,
-    ['size_name', 'sizeName', text],
-    ['series_name', 'seriesName', text],
-    ['series_id', 'seriesId', text],
-    ['alert', 'alert', text],
-    ['is_like', 'isLike', text],
-    ['cart_id', 'cartId', text],
-    ['product_quantity', 'productQuantity', integer],
-    ['product_name_show', 'productNameShow', text],
-    ['Product_discount_per', 'productDiscountPer', text],
+    ...CATALOGUE_CART_KEYS,
   ];
 
-  sizeName: string | null = null;
-  seriesName: string | null = null;
-  seriesId: string | null = null;
-  alert: string | null = null;
-  isLike: string | null = null;
-  cartId: string | null = null;
-  /** Quantity in the dealer's cart; the quantity steppers change it in place. */
-  productQuantity: number | null = null;
-  productNameShow: string | null = null;
-  productDiscountPer: string | null = null;
   /** Width over height of the product's picture, set by the grids once it has loaded; never sent, never written. */
   imageAspectRatio: number | null = null;
 

@@ -1,4 +1,4 @@
-import { text, textList, type FieldTable } from './codec';
+import { integer, text, textList, type FieldTable } from './codec';
 
 // Runs of keys that several answers send in the same order. Each run is written once here,
 // together with the fields it fills, so that a record carrying a run declares none of them:
@@ -76,6 +76,36 @@ export abstract class ProductHead {
   productTotalLikes: string | null = null;
   productTotalComment: string | null = null;
   productOrderdQty: string | null = null;
+}
+
+/** The keys that close a catalogue product: its size and series, then its place in the dealer's cart. */
+export const CATALOGUE_CART_KEYS = [
+  ['size_name', 'sizeName', text],
+  ['series_name', 'seriesName', text],
+  ['series_id', 'seriesId', text],
+  ['alert', 'alert', text],
+  ['is_like', 'isLike', text],
+  ['cart_id', 'cartId', text],
+  ['product_quantity', 'productQuantity', integer],
+  ['product_name_show', 'productNameShow', text],
+  ['Product_discount_per', 'productDiscountPer', text],
+] as const satisfies FieldTable<FieldsOf<typeof withCatalogueCartFields>>;
+
+/** Adds the fields of `CATALOGUE_CART_KEYS` after those of `Base`. */
+export function withCatalogueCartFields<B extends BaseClass>(Base: B) {
+  abstract class WithCatalogueCartFields extends Base {
+    sizeName: string | null = null;
+    seriesName: string | null = null;
+    seriesId: string | null = null;
+    alert: string | null = null;
+    isLike: string | null = null;
+    cartId: string | null = null;
+    /** Quantity in the dealer's cart; the quantity steppers change it in place. */
+    productQuantity: number | null = null;
+    productNameShow: string | null = null;
+    productDiscountPer: string | null = null;
+  }
+  return WithCatalogueCartFields;
 }
 
 /** The order keys that open an order list entry and recur inside a complaint. */
