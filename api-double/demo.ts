@@ -13,15 +13,20 @@
  * device-limit sign-out adds this device in its place) until the double is reset.
  */
 
+import { catalogueHandlers } from './demo-catalogue';
+import { homeHandlers } from './demo-home';
+import { ordersHandlers } from './demo-orders';
+import { profileHandlers } from './demo-profile';
+import { promotionsHandlers } from './demo-promotions';
+import { recordsHandlers } from './demo-records';
+import { field, refusal, type DemoWorld, type Form, type Json } from './demoWorld';
+
 export const DEMO_DRIVER_NUMBER = '9000000001';
 export const DEMO_DEALER_NUMBER = '9000000002';
 export const DEMO_OTP = '123456';
 export const DEMO_DEALER_ID = '41';
 export const DEMO_DRIVER_ID = '17';
 export const DEMO_COMPANY_ID = '1';
-
-type Form = Array<[string, string]>;
-type Json = Record<string, unknown>;
 
 export interface DemoContext {
   /** The double's own origin, so that every address in an answer points back at it. */
@@ -44,10 +49,6 @@ interface DeviceRow {
   dealer_device_id: string;
   is_deleted: string;
   c_date: string;
-}
-
-function field(form: Form, name: string): string {
-  return form.find(([key]) => key === name)?.[1] ?? '';
 }
 
 function now(): string {
@@ -217,11 +218,17 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     app_cache_clear: '0',
   });
 
-  const refusal = (text: string, key: 'error' | 'message' = 'error'): Json => ({ status: '0', [key]: text, result: [] });
   const notRegistered = 'This mobile number is not registered.';
   const known = (number: string) => number === DEMO_DRIVER_NUMBER || number === DEMO_DEALER_NUMBER;
 
+  const world: DemoWorld = { origin, applicationId, cart: new Map(), orders: [] };
   const handlers: Record<string, (form: Form) => Json> = {
+    ...homeHandlers(world),
+    ...promotionsHandlers(world),
+    ...catalogueHandlers(world),
+    ...ordersHandlers(world),
+    ...profileHandlers(world),
+    ...recordsHandlers(world),
     'quorvel_driver_login.php': (form) => {
       const number = field(form, 'driver_mobile_number');
       const type = field(form, 'type');

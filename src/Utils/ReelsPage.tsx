@@ -1,0 +1,3 @@
+import { notBuiltYet } from '../ui/NotBuiltYet';
+
+export const ReelsPage = notBuiltYet('The promotion videos');

@@ -1,0 +1,3 @@
+import { notBuiltYet } from '../ui/NotBuiltYet';
+
+export const ReelsPage_Feedback = notBuiltYet('The feedback viewer');
