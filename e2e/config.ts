@@ -1,6 +1,7 @@
 // The settings the browser-test build is exported with: the API double on a fixed local port
 // serves the app, the API and the sample portal from one origin.
-export const E2E_PORT = 8797;
+// E2E_PORT lets several checkouts run their browser tests side by side.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8797);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const E2E_DIST = 'dist-e2e';
 
