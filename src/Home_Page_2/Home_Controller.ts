@@ -1,5 +1,6 @@
 import { Controller } from '../core/controllers';
 import type { Add_Promotion_Response } from '../models';
+import { uploadImageAndVideo } from './promotionUpload';
 
 /** A file the dealer picked or the app made: where it lies, and its size when known. */
 export interface PickedFile {
@@ -31,4 +32,9 @@ export class Home_Controller extends Controller {
   async getComment(): Promise<void> {}
 
   async doCheckDealer(): Promise<void> {}
+
+  /** Runs the whole upload of a picked picture ("1") or video ("2"). */
+  uploadImageAndVideo(promotionType: '1' | '2'): Promise<void> {
+    return uploadImageAndVideo(this, promotionType);
+  }
 }
