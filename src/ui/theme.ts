@@ -1,5 +1,4 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 
 export const colors = {
   brandRed: '#C00C0E',
@@ -12,17 +11,18 @@ export const colors = {
 
 export const SEED_COLOR = colors.brandRed;
 
-/** The colour scheme generated from the seed colour, as Material Design 3 derives it. */
-const material = themeFromSourceColor(argbFromHex(SEED_COLOR)).schemes.light;
-
+/**
+ * The light colour scheme Material Design 3 derives from the seed colour, kept as constants so
+ * no colour library loads with the app. theme.test.ts derives them again and checks them.
+ */
 export const scheme = {
-  primary: hexFromArgb(material.primary),
-  onPrimary: hexFromArgb(material.onPrimary),
-  surface: hexFromArgb(material.surface),
-  onSurface: hexFromArgb(material.onSurface),
-  outline: hexFromArgb(material.outline),
-  error: hexFromArgb(material.error),
-};
+  primary: '#be0a0d',
+  onPrimary: '#ffffff',
+  surface: '#fffbff',
+  onSurface: '#201a19',
+  outline: '#857370',
+  error: '#ba1a1a',
+} as const;
 
 /** One theme serves light and dark alike, so the look never follows the system's mode. */
 export const appTheme: Theme = {
