@@ -1,0 +1,99 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav } from '../core/navigation';
+import { Icon } from './icons';
+import { colors, FONT_FAMILY } from './theme';
+
+export const RECORD_PAGE_COLOR = colors.brandRed;
+export const RECORD_CARD_COLOR = colors.darkGrey;
+
+// The title face ships with the font file; until then iOS reports an unknown family as an
+// error while the other platforms fall back to the system face quietly.
+const titleFont = Platform.OS === 'ios' ? undefined : FONT_FAMILY;
+
+export interface RecordScreenProps {
+  title: string;
+  children: ReactNode;
+  /** The back button's action; closes this page by default. */
+  onBack?: () => void;
+  testID?: string;
+}
+
+/**
+ * The page frame every record screen shares: the red page, then a header row with the back
+ * button and the title, then the screen's own content filling the rest.
+ */
+export function RecordScreen({ title, children, onBack = () => Nav.back(), testID }: RecordScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID={testID}>
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="record-back" style={styles.back} onPress={onBack}>
+          <Icon name="arrow-back" size={22} color={colors.white} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
+    </View>
+  );
+}
+
+/** A content card: dark, with rounded corners. */
+export function RecordCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A list panel: top corners rounded, filling the rest of the page; a centred spinner stands
+ * in for its content until the first answer has arrived.
+ */
+export function RecordListPanel({
+  loaded,
+  children,
+  style,
+  testID,
+}: {
+  loaded: boolean;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.panel, style]} testID={testID}>
+      {loaded ? (
+        children
+      ) : (
+        <View style={styles.spinner} testID="record-list-loading">
+          <ActivityIndicator color={colors.white} size="large" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RECORD_PAGE_COLOR },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginLeft: 14, color: colors.white, fontSize: 20, fontWeight: 'bold', fontFamily: titleFont },
+  body: { flex: 1 },
+  card: { backgroundColor: RECORD_CARD_COLOR, borderRadius: 16, padding: 16 },
+  panel: { flex: 1, backgroundColor: RECORD_CARD_COLOR, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
