@@ -32,7 +32,7 @@ export function RecordScreen({ title, children, onBack = () => Nav.back(), testI
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="record-back" style={styles.back} onPress={onBack}>
-          <Icon name="arrow-back" size={22} color={colors.white} />
+          <Icon name="arrow_back" size={22} color={colors.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title}
