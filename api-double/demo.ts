@@ -221,7 +221,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   const notRegistered = 'This mobile number is not registered.';
   const known = (number: string) => number === DEMO_DRIVER_NUMBER || number === DEMO_DEALER_NUMBER;
 
-  const world: DemoWorld = { origin, applicationId, cart: new Map(), orders: [] };
+  const world: DemoWorld = { origin, applicationId, cart: new Map(), orders: [], products: [] };
   const handlers: Record<string, (form: Form) => Json> = {
     ...homeHandlers(world),
     ...promotionsHandlers(world),

@@ -16,6 +16,8 @@ export interface DemoWorld {
   cart: Map<string, number>;
   /** Orders placed during this run, newest first. */
   orders: Json[];
+  /** The demo catalogue as "products_with_cart.php" lists it (filled by the catalogue file). */
+  products: Json[];
 }
 
 export function field(form: Form, name: string): string {
