@@ -10,6 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { settings } from '../src/core/settings';
 import { createDemo, type Demo } from './demo';
+import { orderDocuments } from './demo-orders';
 import { solidPng } from './png';
 
 export interface ScriptedAnswer {
@@ -102,6 +103,13 @@ function generatedImages(): Map<string, Buffer> {
     ['/portal/DownloadImage/tessaro-sample.png', solidPng(120, 120, [30, 140, 80])],
   ]);
   return images;
+}
+
+let documents: ReturnType<typeof orderDocuments> | undefined;
+/** The demo orders' documents and photos, generated once per process. */
+function generatedDocuments(): ReturnType<typeof orderDocuments> {
+  documents ??= orderDocuments();
+  return documents;
 }
 
 function escapeHtml(text: string): string {
@@ -311,6 +319,8 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
     const query = new URL(req.url ?? '/', 'http://double.invalid').searchParams;
     const image = generatedImages().get(urlPath);
     if (image) return send(req, res, 200, image, 'image/png');
+    const document = generatedDocuments().get(urlPath);
+    if (document) return send(req, res, 200, document.body, document.type);
     if (urlPath === '/portal') {
       res.writeHead(301, { ...corsHeaders(req), Location: '/portal/' });
       res.end();

@@ -1,4 +1,137 @@
-import { notBuiltYet } from '../ui/NotBuiltYet';
-import { OrderController } from './OrderController';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { controllers, useController } from '../core/controllers';
+import { Nav } from '../core/navigation';
+import type { Order_List_Result } from '../models';
+import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Controller';
+import { closeTopRoute } from '../ui/dialogs';
+import { CustomCalendarWidget } from '../ui/inputs';
+import { RecordListPanel, RecordScreen } from '../ui/recordScreen';
+import { colors } from '../ui/theme';
+import { getStatusColor, OrderController, showsReadyLine } from './OrderController';
 
-export const OrderView = notBuiltYet('The order list', () => new OrderController());
+const GREEN = '#28A745';
+
+/** A card opens the order afresh: a page lower in the stack must not lend it its controller. */
+function openOrder(orderId: string | null): void {
+  controllers.delete(Order_Detail_Controller);
+  void Nav.push('Order_Detail_View', [{ order_id: orderId ?? '' }]);
+}
+
+const OrderCard = observer(function OrderCard({ order, prices }: { order: Order_List_Result; prices: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" testID="order-card" style={styles.card} onPress={() => openOrder(order.orderId)}>
+      <View style={styles.cardBody}>
+        <View style={styles.rowBetween}>
+          <Text style={styles.orderNo}>{`#${order.orderId ?? ''} `}</Text>
+          <Text testID="order-status" style={[styles.status, { color: getStatusColor(order.orderStatus) }]}>
+            {order.orderStatus ?? ''}
+          </Text>
+        </View>
+        {prices ? (
+          <View testID="order-amounts">
+            <Text style={styles.total}>{order.orderFinalTotalWithGst ?? ''}</Text>
+            <Text style={styles.muted}>{`Remaining Amount : ${order.orderRemainingAmount ?? ''}`}</Text>
+          </View>
+        ) : null}
+        {showsReadyLine(order.orderStatus) ? (
+          <Text style={styles.muted}>{`Your order will be ready in days ${order.overdueInDays ?? ''}`}</Text>
+        ) : null}
+        <Text style={styles.date}>{order.orderDate ?? ''}</Text>
+      </View>
+      <View style={[styles.rowBetween, styles.footer]}>
+        <Text style={styles.footerText}>{order.totalWeightTon ?? ''}</Text>
+        <Text style={styles.footerText}>{order.totalBox ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export const OrderView = observer(function OrderView() {
+  const c = useController(() => new OrderController());
+  const answer = c.shown_response;
+  const prices = c.priceFlag;
+
+  const list =
+    answer?.status === '0' ? (
+      <View style={styles.center}>
+        <Text style={styles.errorText} testID="order-list-error">
+          {answer.error ?? ''}
+        </Text>
+      </View>
+    ) : (
+      <FlatList
+        testID="order-list"
+        data={answer?.result ?? []}
+        keyExtractor={(item, index) => `${item.orderId ?? ''}-${index}`}
+        renderItem={({ item }) => <OrderCard order={item} prices={prices} />}
+        alwaysBounceVertical
+        contentContainerStyle={styles.listContent}
+      />
+    );
+
+  return (
+    <RecordScreen
+      title="Order List"
+      onBack={closeTopRoute}
+      testID="order-list-screen"
+      headerRight={
+        <Pressable accessibilityRole="button" style={styles.bankButton} onPress={() => void Nav.push('Bank_Detail_View')}>
+          <Text style={styles.bankText}>Bank Detail</Text>
+        </Pressable>
+      }
+    >
+      <View style={styles.dates}>
+        <View style={styles.half} testID="from-date">
+          <Text style={styles.dateLabel}>From Date </Text>
+          <CustomCalendarWidget selectedDate={c.fromDate} onSelected={(day) => c.setFromDate(day)} />
+        </View>
+        <View style={styles.half} testID="to-date">
+          <Text style={styles.dateLabel}>To Date </Text>
+          <CustomCalendarWidget selectedDate={c.toDate} onSelected={(day) => c.setToDate(day)} />
+        </View>
+      </View>
+      <RecordListPanel loaded={!c.loading}>{list}</RecordListPanel>
+      <Pressable
+        accessibilityRole="button"
+        testID="my-portfolio"
+        style={styles.fab}
+        onPress={() => void Nav.push('My_Protfolio_View')}
+      >
+        <Text style={styles.fabText}>My Portfolio</Text>
+      </Pressable>
+    </RecordScreen>
+  );
+});
+
+const styles = StyleSheet.create({
+  bankButton: { borderWidth: 1, borderColor: colors.white, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  bankText: { color: colors.white, fontSize: 14 },
+  dates: { flexDirection: 'row', paddingHorizontal: 16, gap: 12 },
+  half: { flex: 1 },
+  dateLabel: { color: colors.white, fontSize: 14 },
+  listContent: { padding: 12, paddingBottom: 90, flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 12, overflow: 'hidden' },
+  cardBody: { padding: 12 },
+  rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  orderNo: { fontSize: 16, fontWeight: 'bold', color: colors.darkGrey },
+  status: { fontSize: 14, fontWeight: 'bold' },
+  total: { fontSize: 22, fontWeight: 'bold', color: GREEN, marginTop: 6 },
+  muted: { fontSize: 13, color: '#555555', marginTop: 4 },
+  date: { fontSize: 13, color: '#555555', textAlign: 'right', marginTop: 6 },
+  footer: { backgroundColor: '#EEEEEE', paddingHorizontal: 12, paddingVertical: 8 },
+  footerText: { fontSize: 13, color: colors.darkGrey },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    backgroundColor: colors.darkGrey,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    elevation: 4,
+  },
+  fabText: { color: colors.white, fontWeight: 'bold' },
+});

@@ -18,6 +18,8 @@ export interface RecordScreenProps {
   children: ReactNode;
   /** The back button's action; closes this page by default. */
   onBack?: () => void;
+  /** Drawn at the end of the header row (a screen's own header button). */
+  headerRight?: ReactNode;
   testID?: string;
 }
 
@@ -25,7 +27,7 @@ export interface RecordScreenProps {
  * The page frame every record screen shares: the red page, then a header row with the back
  * button and the title, then the screen's own content filling the rest.
  */
-export function RecordScreen({ title, children, onBack = () => Nav.back(), testID }: RecordScreenProps) {
+export function RecordScreen({ title, children, onBack = () => Nav.back(), headerRight, testID }: RecordScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID={testID}>
@@ -37,6 +39,7 @@ export function RecordScreen({ title, children, onBack = () => Nav.back(), testI
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
+        {headerRight}
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
     </View>
