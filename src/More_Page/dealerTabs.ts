@@ -25,7 +25,7 @@ export function openAfresh(cls: Parameters<typeof controllers.delete>[0], route:
 export function dealerTabs(overrides: Partial<Record<string, () => void>> = {}): BottomTab[] {
   const tabs: BottomTab[] = [
     { title: 'Home', icon: 'home', onPress: openHomeHub },
-    { title: 'All Products', icon: 'shopping-bag', onPress: () => openAfresh(Product_List_Controller, 'Product_List_View') },
+    { title: 'All Products', icon: 'shopping_bag', onPress: () => openAfresh(Product_List_Controller, 'Product_List_View') },
     { title: 'My Orders', icon: 'assignment', onPress: () => openAfresh(OrderController, 'OrderView') },
     {
       title: 'Notification',
@@ -33,7 +33,7 @@ export function dealerTabs(overrides: Partial<Record<string, () => void>> = {}):
       onPress: () => openAfresh(My_Notificaiton_Controller, 'My_Notificaiton_View'),
       badge: () => ApiUrls.notificationCount,
     },
-    { title: 'More', icon: 'more-horiz', onPress: () => void Nav.push('More_View') },
+    { title: 'More', icon: 'more_horiz', onPress: () => void Nav.push('More_View') },
   ];
   return tabs.map((tab) => (overrides[tab.title] ? { ...tab, onPress: overrides[tab.title] as () => void } : tab));
 }

@@ -32,7 +32,7 @@ export function openDealerInfoAlert(answer: Add_Cart_Response): DialogHandle {
             <Text style={styles.bold}>Dealer Info:</Text>
             <InfoRow icon="home" text={dealer?.dealerFirmName ?? ''} />
             <InfoRow icon="phone" text={dealer?.dealerLoginMobile ?? ''} />
-            <InfoRow icon="location-on" text={dealer?.dealerAddress ?? ''} />
+            <InfoRow icon="location_on" text={dealer?.dealerAddress ?? ''} />
           </View>
         }
         positiveAction={() => h.close()}
