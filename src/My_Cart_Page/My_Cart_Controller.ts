@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller, controllers } from '../core/controllers';
-import { DeviceIdentity } from '../core/deviceIdentity';
+import { AddToCartQueue } from '../core/addToCartQueue';
+import { DealerChecks } from '../core/dealerChecks';
 import { InFlight } from '../core/inFlight';
-import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
-import { signInStore } from '../core/signInStore';
+import { parseQuantity } from '../core/quantity';
 import { signOutNow } from '../core/signOut';
 import { Add_Order_Response, My_Cart_Response, type Check_Dealer_Response, type My_Cart_Result } from '../models';
 import { OrderController } from '../Order_List_Page/OrderController';
@@ -17,25 +17,35 @@ import { showCustomToast } from '../ui/toast';
 
 /** The dealer's server cart: its lines, the remark, and the placement of the order. */
 export class My_Cart_Controller extends Controller {
-  dealerId = '';
-  readonly device = new DeviceIdentity();
+  /** The dealer id, device id and kept dealer reply of this screen's checks. */
+  readonly checks = new DealerChecks('cart');
   cartList: My_Cart_Result[] = [];
   remark = '';
   my_cart_response: My_Cart_Response | null = null;
   add_order_response: Add_Order_Response | null = null;
-  check_dealer_response: Check_Dealer_Response | null = null;
   /** Bumped after a line's quantity is rewritten in place, so the page redraws it. */
   revision = 0;
+  /** Each product's quantity as the last cart load gave it: what the server holds. */
+  private confirmed = new Map<string, number>();
   private readonly inFlight = new InFlight();
+  /**
+   * Line changes and deletions: one request in flight per product, the newest quantity sent
+   * last; an accepted burst reloads the cart once, and every answered one runs the user check.
+   */
+  readonly cartQueue = new AddToCartQueue({
+    dealerId: () => this.dealerId,
+    onDrained: (_productId, outcome) => {
+      if (outcome.accepted) void this.getMyCart().catch(() => undefined);
+      if (outcome.answered) this.checks.startUserCheck();
+    },
+  });
 
   constructor() {
     super();
     makeObservable(this, {
-      dealerId: observable,
       cartList: observableRef,
       remark: observable,
       my_cart_response: observableRef,
-      check_dealer_response: observableRef,
       revision: observable,
       setRemark: action,
     });
@@ -45,30 +55,45 @@ export class My_Cart_Controller extends Controller {
     await this.getUserDetail();
     void this.getMyCart().catch(() => undefined);
     await this.getPhoneName();
-    void this.doCheckDealer().catch(() => undefined);
+    this.checks.startDealerCheck();
   }
 
-  async getUserDetail(): Promise<void> {
-    const id = await signInStore.get('dealer_id');
-    runInAction(() => (this.dealerId = id));
+  override onClose(): void {
+    this.cartQueue.close();
   }
 
-  async getPhoneName(): Promise<void> {
-    await this.device.getPhoneName();
-    log(`Phone Device Name: ${this.device.deviceName}`);
-    log(`deviceId-------------------${this.device.deviceId}`);
+  get dealerId(): string {
+    return this.checks.dealerId;
   }
 
-  async doCheckDealer(): Promise<void> {}
+  get check_dealer_response(): Check_Dealer_Response | null {
+    return this.checks.keptDealerReply;
+  }
 
   /** Whether lines show their prices and the totals panel shows: the dealer reply's price flag. */
   get priceFlag(): boolean {
-    return false;
+    return this.checks.priceSet;
   }
 
   /** Whether the dealer reply says the dealer has placed no order yet. */
   get orderCountIsZero(): boolean {
-    return false;
+    return this.checks.orderCountIsZero;
+  }
+
+  async getUserDetail(): Promise<void> {
+    await this.checks.readDealerId();
+  }
+
+  getPhoneName(): Promise<void> {
+    return this.checks.getPhoneName();
+  }
+
+  doCheckDealer(): Promise<void> {
+    return this.checks.doCheckDealer();
+  }
+
+  checkUser(): Promise<unknown> {
+    return this.checks.checkUser();
   }
 
   /** "Place Order": only for a loaded cart of a dealer with earlier orders (or no reply yet). */
@@ -99,7 +124,9 @@ export class My_Cart_Controller extends Controller {
     if (!answer) return;
     runInAction(() => {
       this.my_cart_response = answer;
-      if (answer.status === '1') this.cartList = answer.result ?? [];
+      if (answer.status !== '1') return;
+      this.cartList = answer.result ?? [];
+      this.confirmed = new Map(this.cartList.map((l) => [l.productId ?? '', parseQuantity(l.productQuantity)]));
     });
   }
 
@@ -108,19 +135,48 @@ export class My_Cart_Controller extends Controller {
     return showConfirmDialog(
       'Are you sure you want to delete?',
       () => undefined,
-      () => void this.doAdd_Cart(line.productId ?? '', '0').catch(() => undefined),
+      () => this.doAdd_Cart(line.productId ?? '', '0', line),
     );
   }
 
-  /** Plus or minus on a cart line: the quantity changes at once and is written to the server cart. */
-  stepLine(line: My_Cart_Result, direction: 'plus' | 'minus'): void {
-    void line;
-    void direction;
+  /** Writes a line's quantity in place (the line's own text) and redraws it. */
+  private writeLine(line: My_Cart_Result, quantity: number): void {
+    if (line.productQuantity === String(quantity)) return;
+    runInAction(() => {
+      line.productQuantity = String(quantity);
+      this.revision += 1;
+    });
   }
 
-  async doAdd_Cart(productId: string, qty: string): Promise<void> {
-    void productId;
-    void qty;
+  /**
+   * The stepper's binding for one line. A quantity that is not a whole number counts as 0:
+   * plus makes it 1, and minus leaves it as it stands and sends it back unchanged.
+   */
+  lineBinding(line: My_Cart_Result) {
+    return {
+      get: () => parseQuantity(line.productQuantity),
+      set: (quantity: number) => {
+        if (quantity !== parseQuantity(line.productQuantity)) this.writeLine(line, quantity);
+      },
+      send: () => this.doAdd_Cart(line.productId ?? '', line.productQuantity ?? '0', line),
+    };
+  }
+
+  /**
+   * Writes a line's quantity to the server cart ("0" deletes it). A refused or failed change
+   * shows the quantity the server last accepted again.
+   */
+  doAdd_Cart(productId: string, qty: string, line?: My_Cart_Result): void {
+    const shown = line ? parseQuantity(line.productQuantity) : 0;
+    this.cartQueue.send({
+      productId,
+      quantity: parseQuantity(qty),
+      previous: this.confirmed.get(productId) ?? shown,
+      qtyText: qty,
+      restore: (quantity) => {
+        if (line && quantity !== parseQuantity(line.productQuantity)) this.writeLine(line, quantity);
+      },
+    });
   }
 
   /** "Place Order": asks first; "Yes" places the order with the remark. */

@@ -11,6 +11,7 @@ import { Product_List_Controller } from '../Product_List_Page/Product_List_Contr
 import { Icon } from '../ui/icons';
 import { NetworkImage } from '../ui/images';
 import { TextInputField } from '../ui/inputs';
+import { QuantityStepper } from '../ui/QuantityStepper';
 import { RecordCard, RecordScreen } from '../ui/recordScreen';
 import { settings } from '../core/settings';
 import { colors } from '../ui/theme';
@@ -47,17 +48,13 @@ const CartLine = observer(function CartLine({ c, line, prices }: { c: My_Cart_Co
           </View>
         ) : null}
         <View style={styles.stepRow}>
-          <View style={styles.stepper}>
-            <Pressable accessibilityRole="button" accessibilityLabel="minus" hitSlop={8} onPress={() => c.stepLine(line, 'minus')}>
-              <Icon name="remove" size={22} color={colors.white} />
-            </Pressable>
-            <Text style={styles.qty} testID="cart-line-qty">
-              {line.productQuantity ?? ''}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="plus" hitSlop={8} onPress={() => c.stepLine(line, 'plus')}>
-              <Icon name="add" size={22} color={colors.white} />
-            </Pressable>
-          </View>
+          <QuantityStepper
+            layout="inline"
+            quantity={line.productQuantity ?? ''}
+            binding={c.lineBinding(line)}
+            color={colors.white}
+            testID="cart-stepper"
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Delete"
@@ -168,8 +165,6 @@ const styles = StyleSheet.create({
   mrp: { color: MUTED, textDecorationLine: 'line-through' },
   dealerPrice: { color: GREEN, fontWeight: 'bold' },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  qty: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   count: { color: colors.white, fontSize: 15, marginVertical: 8 },
   totals: { marginTop: 4 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 3 },

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller, controllers } from '../core/controllers';
-import { DeviceIdentity } from '../core/deviceIdentity';
+import { DealerChecks } from '../core/dealerChecks';
 import { InFlight } from '../core/inFlight';
-import { log } from '../core/log';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { postForm } from '../core/request';
-import { signInStore } from '../core/signInStore';
+import { parseQuantity } from '../core/quantity';
 import { signOutNow } from '../core/signOut';
 import {
   Add_Order_Response,
@@ -29,24 +28,19 @@ function asText(value: Json | undefined): string {
   return '';
 }
 
-function wholeNumber(text: string | null): number {
-  return text !== null && /^\d+$/.test(text) ? Number(text) : 0;
-}
-
 export type StepDirection = 'plus' | 'minus';
 
 /** One order's page: the load, the line quantities, the cancel and the vehicle hand-in. */
 export class Order_Detail_Controller extends Controller {
   readonly orderId: string;
-  dealerId = '';
-  readonly device = new DeviceIdentity();
+  /** The dealer id, device id and kept dealer reply of this screen's checks. */
+  readonly checks = new DealerChecks('orderDetail');
   submitted = false;
   loadingPoint = '';
   factoryPersonName = '';
   driverMobile = '';
   truckNumber = '';
   transportRemark = '';
-  check_dealer_response: Check_Dealer_Response | null = null;
   order_detail_response: Order_Detail_Response | null = null;
   /** Bumped after a line's quantity is rewritten in place, so the page redraws it. */
   revision = 0;
@@ -62,14 +56,12 @@ export class Order_Detail_Controller extends Controller {
     super();
     this.orderId = args[0]?.order_id ?? '';
     makeObservable<Order_Detail_Controller>(this, {
-      dealerId: observable,
       submitted: observable,
       loadingPoint: observable,
       factoryPersonName: observable,
       driverMobile: observable,
       truckNumber: observable,
       transportRemark: observable,
-      check_dealer_response: observableRef,
       order_detail_response: observableRef,
       revision: observable,
       setText: action,
@@ -80,26 +72,33 @@ export class Order_Detail_Controller extends Controller {
     // Both requests send the dealer id, so it is read before either goes out.
     await this.getUserDetail();
     await this.getPhoneName();
-    void this.doCheckDealer().catch(() => undefined);
+    this.checks.startDealerCheck();
     void this.getOrderDetail().catch(() => undefined);
   }
 
-  async getUserDetail(): Promise<void> {
-    const id = await signInStore.get('dealer_id');
-    runInAction(() => (this.dealerId = id));
+  get dealerId(): string {
+    return this.checks.dealerId;
   }
 
-  async getPhoneName(): Promise<void> {
-    await this.device.getPhoneName();
-    log(`Phone Device Name: ${this.device.deviceName}`);
-    log(`deviceId-------------------${this.device.deviceId}`);
+  get check_dealer_response(): Check_Dealer_Response | null {
+    return this.checks.keptDealerReply;
   }
-
-  async doCheckDealer(): Promise<void> {}
 
   /** Whether the page shows prices and totals: the dealer reply's price flag. */
   get priceFlag(): boolean {
-    return false;
+    return this.checks.priceSet;
+  }
+
+  async getUserDetail(): Promise<void> {
+    await this.checks.readDealerId();
+  }
+
+  getPhoneName(): Promise<void> {
+    return this.checks.getPhoneName();
+  }
+
+  doCheckDealer(): Promise<void> {
+    return this.checks.doCheckDealer();
   }
 
   /** The order header: the first "general_info" record, when there is one. */
@@ -158,7 +157,7 @@ export class Order_Detail_Controller extends Controller {
   stepLine(line: Order_Detail_Result, direction: StepDirection): void {
     const productId = line.productId ?? '';
     if (this.inFlight.busy(`update:${productId}`)) return;
-    const now = wholeNumber(line.orderDetailsQty);
+    const now = parseQuantity(line.orderDetailsQty);
     const next = direction === 'plus' ? now + 1 : Math.max(now - 1, 0);
     if (next === 0) {
       showCustomToast("Product Can't Remove");

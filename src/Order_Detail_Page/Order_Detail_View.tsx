@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { controllers, useController } from '../core/controllers';
 import { Nav, type RouteParams } from '../core/navigation';
+import { parseQuantity } from '../core/quantity';
 import type { Order_Detail_Result } from '../models';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
 import { showConfirmDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
 import { NetworkImage, placeholderImageBox } from '../ui/images';
+import { QuantityStepper } from '../ui/QuantityStepper';
 import { RecordCard, RecordScreen } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { DownloadImageDemo } from '../Utils/DownloadImageDemo';
@@ -199,16 +201,19 @@ const OrderLine = observer(function ProductItem({
           </View>
         ) : null}
         {show.stepper ? (
-          <View style={styles.stepper} testID="line-stepper">
-            <Pressable accessibilityRole="button" accessibilityLabel="minus" hitSlop={8} onPress={() => c.stepLine(line, 'minus')}>
-              <Icon name="remove" size={22} color={colors.white} />
-            </Pressable>
-            <Text style={styles.stepQty} testID="line-step-qty">
-              {line.orderDetailsQty ?? ''}
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="plus" hitSlop={8} onPress={() => c.stepLine(line, 'plus')}>
-              <Icon name="add" size={22} color={colors.white} />
-            </Pressable>
+          <View style={styles.stepper}>
+            <QuantityStepper
+              layout="inline"
+              quantity={line.orderDetailsQty ?? ''}
+              binding={{
+                get: () => parseQuantity(line.orderDetailsQty),
+                // The controller changes the line itself, after its own checks.
+                set: () => undefined,
+                send: (_quantity, sign) => c.stepLine(line, sign),
+              }}
+              color={colors.white}
+              testID="line-stepper"
+            />
           </View>
         ) : null}
         {prices ? (
@@ -375,8 +380,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', gap: 8, marginTop: 4 },
   mrp: { color: MUTED, textDecorationLine: 'line-through' },
   dealerPrice: { color: GREEN, fontWeight: 'bold' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 14, marginVertical: 6 },
-  stepQty: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  stepper: { marginVertical: 6 },
   inputWrap: { marginBottom: 10 },
   inputLabel: { color: MUTED, fontSize: 13, marginBottom: 4 },
   input: { backgroundColor: 'rgba(255,255,255,0.08)', color: colors.white, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },

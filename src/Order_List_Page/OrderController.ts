@@ -2,10 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller } from '../core/controllers';
 import { backFromToday, dateText, LatestOnly, today } from '../core/dates';
-import { DeviceIdentity } from '../core/deviceIdentity';
-import { log } from '../core/log';
+import { DealerChecks } from '../core/dealerChecks';
 import { postForm } from '../core/request';
-import { signInStore } from '../core/signInStore';
 import { Order_List_Response, type Check_Dealer_Response } from '../models';
 import { createProgressDialog } from '../ui/progressDialogs';
 
@@ -34,8 +32,8 @@ export function showsReadyLine(status: string | null | undefined): boolean {
 
 /** The order list: the dealer's orders between two local dates. */
 export class OrderController extends Controller {
-  dealerId = '';
-  readonly device = new DeviceIdentity();
+  /** The dealer id, device id and kept dealer reply of this screen's checks. */
+  readonly checks = new DealerChecks('orderList');
   /** Set until the first answer that the list can show (status "1" or "0"). */
   loading = true;
   fromDate: Date | null = null;
@@ -44,19 +42,16 @@ export class OrderController extends Controller {
   order_list_response: Order_List_Response | null = null;
   /** The last answer the list shows: one of status "1" or "0". */
   shown_response: Order_List_Response | null = null;
-  check_dealer_response: Check_Dealer_Response | null = null;
   /** Dates can change while a load runs: only the newest request's answer is shown. */
   private readonly newest = new LatestOnly();
 
   constructor() {
     super();
     makeObservable(this, {
-      dealerId: observable,
       loading: observable,
       fromDate: observableRef,
       toDate: observableRef,
       shown_response: observableRef,
-      check_dealer_response: observableRef,
       calculateLeaveDates: action,
       setFromDate: action,
       setToDate: action,
@@ -67,7 +62,7 @@ export class OrderController extends Controller {
     this.calculateLeaveDates();
     await this.getUserDetail();
     await this.getPhoneName();
-    void this.doCheckDealer().catch(() => undefined);
+    this.checks.startDealerCheck();
     await this.orderList();
   }
 
@@ -77,22 +72,29 @@ export class OrderController extends Controller {
     this.toDate = today(now);
   }
 
-  async getUserDetail(): Promise<void> {
-    const id = await signInStore.get('dealer_id');
-    runInAction(() => (this.dealerId = id));
+  get dealerId(): string {
+    return this.checks.dealerId;
   }
 
-  async getPhoneName(): Promise<void> {
-    await this.device.getPhoneName();
-    log(`Phone Device Name: ${this.device.deviceName}`);
-    log(`deviceId-------------------${this.device.deviceId}`);
+  get check_dealer_response(): Check_Dealer_Response | null {
+    return this.checks.keptDealerReply;
   }
-
-  async doCheckDealer(): Promise<void> {}
 
   /** Whether the cards show amounts: the dealer reply's price flag. */
   get priceFlag(): boolean {
-    return false;
+    return this.checks.priceSet;
+  }
+
+  async getUserDetail(): Promise<void> {
+    await this.checks.readDealerId();
+  }
+
+  getPhoneName(): Promise<void> {
+    return this.checks.getPhoneName();
+  }
+
+  doCheckDealer(): Promise<void> {
+    return this.checks.doCheckDealer();
   }
 
   /** A picked day replaces that end of the range and reloads; no order between the two is enforced. */

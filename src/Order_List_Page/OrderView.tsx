@@ -4,6 +4,8 @@ import { controllers, useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { Order_List_Result } from '../models';
 import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Controller';
+import { dealerTabs } from '../More_Page/dealerTabs';
+import { BottomBar } from '../ui/BottomBar';
 import { closeTopRoute } from '../ui/dialogs';
 import { CustomCalendarWidget } from '../ui/inputs';
 import { RecordListPanel, RecordScreen } from '../ui/recordScreen';
@@ -46,6 +48,9 @@ const OrderCard = observer(function OrderCard({ order, prices }: { order: Order_
     </Pressable>
   );
 });
+
+/** The list's own tab does nothing. */
+const ORDER_TABS = dealerTabs({ 'My Orders': () => undefined });
 
 export const OrderView = observer(function OrderView() {
   const c = useController(() => new OrderController());
@@ -100,6 +105,7 @@ export const OrderView = observer(function OrderView() {
       >
         <Text style={styles.fabText}>My Portfolio</Text>
       </Pressable>
+      <BottomBar tabs={ORDER_TABS} selected={2} />
     </RecordScreen>
   );
 });
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 24,
+    bottom: 80,
     backgroundColor: colors.darkGrey,
     borderRadius: 24,
     paddingHorizontal: 18,

@@ -128,4 +128,13 @@ describe('add-to-cart queue', () => {
     await queue.settled();
     expect(api.current.requests(ADD)).toHaveLength(0);
   });
+
+  it('sends a given quantity text as it stands, else the quantity\'s digits', async () => {
+    const { queue } = setup();
+    api.current.script(ADD, ok);
+    queue.send({ productId: 'p1', quantity: 0, previous: 0, restore: () => undefined, qtyText: '2.5' });
+    queue.send({ productId: 'p2', quantity: 3, previous: 2, restore: () => undefined });
+    await queue.settled();
+    expect(sentQty().sort()).toEqual(['2.5', '3']);
+  });
 });

@@ -28,6 +28,11 @@ export interface CartChange {
   previous: number;
   /** Puts the last accepted quantity back on screen after a refused or failed change. */
   restore: (quantity: number) => void;
+  /**
+   * Sent as "qty" in place of the quantity's digits: a cart line sends its own text as it
+   * stands, so a quantity the app cannot count is handed back to the server unchanged.
+   */
+  qtyText?: string;
 }
 
 export interface DrainOutcome {
@@ -123,7 +128,7 @@ export class AddToCartQueue {
           ['company_id', ApiUrls.companyId],
           ['dealer_id', this.options.dealerId()],
           ['product_id', change.productId],
-          ['qty', quantityText(change.quantity)],
+          ['qty', change.qtyText ?? quantityText(change.quantity)],
         ],
         Add_Cart_Response.fromJson,
         // A refusal's text is toasted by the road (nothing when it has none).

@@ -64,12 +64,15 @@ export function stepperGestures(binding: StepperBinding, hold?: HoldRepeat) {
 }
 
 export interface QuantityStepperProps {
-  quantity: number;
+  /** What stands between minus and plus (a cart line shows its own text). */
+  quantity: number | string;
   binding: StepperBinding;
   hold?: HoldRepeat;
   layout?: 'overlay' | 'inline';
   /** Distance of the minus pad from the right edge: 50 on the hub and catalogue cards, 60 elsewhere. */
   minusPadRight?: number;
+  /** Colour of the inline layout's icons and quantity (for dark cards). */
+  color?: string;
   testID?: string;
 }
 
@@ -121,6 +124,7 @@ export function QuantityStepper({
   hold,
   layout = 'overlay',
   minusPadRight = 50,
+  color,
   testID = 'stepper',
 }: QuantityStepperProps) {
   const gestures = stepperGestures(binding, hold);
@@ -129,13 +133,13 @@ export function QuantityStepper({
     return (
       <View style={styles.inline} testID={testID}>
         <Pressable testID={`${testID}-minus`} accessibilityRole="button" accessibilityLabel="Remove one" onPress={gestures.tapMinus} style={styles.inlineButton}>
-          <Icon name="remove" size={20} />
+          <Icon name="remove" size={20} color={color} />
         </Pressable>
-        <Text style={styles.inlineQty} testID={`${testID}-qty`}>
+        <Text style={[styles.inlineQty, color ? { color } : null]} testID={`${testID}-qty`}>
           {String(quantity)}
         </Text>
         <Pressable testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel="Add one" onPress={gestures.tapPlus} style={styles.inlineButton}>
-          <Icon name="add" size={20} />
+          <Icon name="add" size={20} color={color} />
         </Pressable>
       </View>
     );
