@@ -2,15 +2,25 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import type { ScriptedAnswer } from '../../api-double/server';
-import { pages as appPages } from '../app/routes';
 import { ApiUrls } from '../core/ApiUrls';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
+import { Order_Detail_View } from '../Order_Detail_Page/Order_Detail_View';
+import { OrderView } from './OrderView';
 import { getStatusColor } from './OrderController';
 
 const api = useApiDouble();
 const LIST = 'order_list.php';
-const pages = { ...appPages, Home: () => <Text>home page</Text> };
+const stub = (name: string) => () => <Text>{`${name} page`}</Text>;
+const pages = {
+  Home: stub('home'),
+  LoginView: stub('sign-in'),
+  OrderView,
+  Order_Detail_View,
+  ...Object.fromEntries(
+    ['Bank_Detail_View', 'My_Protfolio_View', 'Product_Detail_View', 'Product_List_View', 'My_Notificaiton_View', 'More_View', 'Home_View', 'PdfWebViewPage', 'MediaPreviewScreen'].map((n) => [n, stub(n)]),
+  ),
+};
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
