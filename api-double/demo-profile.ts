@@ -97,7 +97,7 @@ export function profileHandlers(world: DemoWorld): Handlers {
     dealer_id: DEALER_ID,
     dealer_firm_name: 'Demo Motors',
     dealer_login_mobile: DEALER_MOBILE,
-    dealer_email: 'accounts@demomotors.example',
+    dealer_email: 'accounts@demomotors.in',
     dealer_address: '14, Ashram Road, Near Income Tax Circle',
     dealer_pincode: '380009',
     dealer_pan_number: 'AAECD4321K',

@@ -435,12 +435,18 @@ export class Update_Profile_Controller extends Controller {
 
   // ---- the saves and the first order ----
 
-  private filesOf(codes: readonly DocumentCode[]): UploadFile[] {
+  /**
+   * One part per picked picture, in slot order. The picture is read whole where the app's
+   * file facility reaches it; a browser's pick (an object address) is fetched by the upload.
+   */
+  private async filesOf(codes: readonly DocumentCode[]): Promise<UploadFile[]> {
     const files: UploadFile[] = [];
     for (const code of codes) {
       const slot = SLOTS[code];
       const path = this[slot.file];
-      if (path) files.push({ field: slot.part, path });
+      if (!path) continue;
+      const data = (await platform.files.exists(path)) ? await platform.files.readBytes(path) : undefined;
+      files.push(data ? { field: slot.part, path, data } : { field: slot.part, path });
     }
     return files;
   }
@@ -476,7 +482,7 @@ export class Update_Profile_Controller extends Controller {
           ['dealer_pan_number', this.panNumberInput],
           ['dealer_gst_number', this.gstNumberInput],
         ],
-        this.filesOf(PROFILE_SLOTS),
+        await this.filesOf(PROFILE_SLOTS),
       );
       if (!answer) return;
       this.updateProfileResponse = answer;
@@ -511,7 +517,7 @@ export class Update_Profile_Controller extends Controller {
           ['dealer_city_id', this.cityId],
           ['dealer_sub_city_id', this.areaId],
         ],
-        this.filesOf(DEALER_SLOTS),
+        await this.filesOf(DEALER_SLOTS),
       );
       if (!answer) return;
       this.updateDealerResponse = answer;
