@@ -61,7 +61,7 @@ function PickerBox({ label, hint, value, onPress, testID }: { label: string; hin
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <Pressable accessibilityRole="button" testID={testID} style={[styles.input, styles.pickerBox]} onPress={onPress}>
-        <Text style={[styles.pickerText, value === '' ? { color: hintLiteColor } : null]} numberOfLines={1}>
+        <Text style={[styles.pickerText, value === '' ? { color: hintLiteColor } : null]} numberOfLines={1} testID={`${testID}-text`}>
           {value === '' ? hint : value}
         </Text>
         <Icon name="arrow-drop-down" size={24} color={colors.white} />
