@@ -212,7 +212,7 @@ const ProfileLayout = observer(function ProfileLayout({ c }: { c: C }) {
   return (
     <>
       <Field c={c} label="Firm Name" hint="Enter Firm Name" field="firmNameInput" />
-      <Field c={c} label="Email" hint="Enter Email" field="emailInput" keyboard="email-address" />
+      <Field c={c} label="Email" hint="Enter Email" field="emailInput" />
       <Field c={c} label="Address" hint="Enter Address" field="addressInput" lines={{ min: 1, max: 3 }} />
       <Field c={c} label="Pincode" hint="Enter Pincode" field="pincodeInput" keyboard="number-pad" maxLength={6} />
       <Field c={c} label="PAN Number" hint="Enter PAN Number" field="panNumberInput" maxLength={10} />
