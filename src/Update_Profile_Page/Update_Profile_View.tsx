@@ -64,7 +64,7 @@ function PickerBox({ label, hint, value, onPress, testID }: { label: string; hin
         <Text style={[styles.pickerText, value === '' ? { color: hintLiteColor } : null]} numberOfLines={1} testID={`${testID}-text`}>
           {value === '' ? hint : value}
         </Text>
-        <Icon name="arrow-drop-down" size={24} color={colors.white} />
+        <Icon name="arrow_drop_down" size={24} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -242,7 +242,7 @@ const DealerDetailsLayout = observer(function DealerDetailsLayout({ c }: { c: C 
       style={styles.radio}
       onPress={() => c.setDealerIsRetailer(value)}
     >
-      <Icon name={type === value ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.white} />
+      <Icon name={type === value ? 'radio_button_checked' : 'radio_button_unchecked'} size={22} color={colors.white} />
       <Text style={styles.radioText}>{text}</Text>
     </Pressable>
   );
