@@ -250,6 +250,12 @@ export function onePagePdf(title: string): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
+/** The ids of the products the cart can hold (the catalogue's, else the demo's own few). */
+export function cartProductIds(world: DemoWorld): string[] {
+  const rows = world.products.length > 0 ? world.products.map((row) => asProduct(row, world.origin)) : fallbackProducts(world.origin);
+  return rows.map((p) => p.product_id);
+}
+
 export function ordersHandlers(world: DemoWorld): Handlers {
   const { origin } = world;
   const products = (): Product[] =>

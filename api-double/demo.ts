@@ -37,6 +37,8 @@ export interface DemoContext {
 export interface Demo {
   /** The answer body for an endpoint, or undefined when the demo has none for it. */
   answer(endpoint: string, form: Form): Json | undefined;
+  /** The demo dealer's server-side state, for browser tests that set a scene (a filled cart). */
+  readonly world: DemoWorld;
 }
 
 interface DeviceRow {
@@ -302,6 +304,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   };
 
   return {
+    world,
     answer(endpoint, form) {
       const handler = Object.prototype.hasOwnProperty.call(handlers, endpoint) ? handlers[endpoint] : undefined;
       return handler?.(form);

@@ -10,6 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { settings } from '../src/core/settings';
 import { createDemo, type Demo } from './demo';
+import type { DemoWorld } from './demoWorld';
 import { orderDocuments } from './demo-orders';
 import { solidPng } from './png';
 
@@ -53,6 +54,8 @@ export interface ApiDouble {
   requests(endpoint: string): JournalEntry[];
   /** Forgets scripts and journal; the demo data, when on, starts over from its first state. */
   reset(): void;
+  /** The demo's current world (undefined without the demo); `reset` replaces it. */
+  demoWorld(): DemoWorld | undefined;
   close(): Promise<void>;
 }
 
@@ -411,6 +414,9 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
     },
     requests(endpoint) {
       return journal.filter((entry) => entry.endpoint === endpoint);
+    },
+    demoWorld() {
+      return demo?.world;
     },
     reset() {
       scripts.clear();

@@ -1,0 +1,84 @@
+import { My_Cart_Response, Order_Detail_Response, Order_List_Response } from '../src/models';
+import { cartProductIds } from './demo-orders';
+import { startApiDouble, type ApiDouble } from './server';
+
+// Sent encoded by hand: under Jest, URLSearchParams is React Native's polyfill.
+const form = (pairs: Array<[string, string]>): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
+});
+
+describe('demo cart and orders', () => {
+  let api: ApiDouble;
+  beforeAll(async () => {
+    api = await startApiDouble({ port: 0, demo: true });
+  });
+  afterAll(() => api.close());
+  beforeEach(() => api.reset());
+
+  const post = async (endpoint: string, pairs: Array<[string, string]> = []) =>
+    (await fetch(api.baseUrl + endpoint, form([['company_id', '1'], ['dealer_id', '41'], ...pairs]))).json();
+  const list = async () => Order_List_Response.fromJson(await post('order_list.php', [['from', ''], ['to', ''], ['type', '']]));
+  const details = async (id: string) => Order_Detail_Response.fromJson(await post('order_details.php', [['order_id', id]]));
+
+  it('starts with one order in every status, all inside the default range', async () => {
+    const now = new Date();
+    const from = new Date(now.getFullYear(), now.getMonth() - 1, now.getDate() - 1);
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const answer = Order_List_Response.fromJson(await post('order_list.php', [['from', day(from)], ['to', day(now)], ['type', '']]));
+    expect(answer.result!.map((o) => o.orderStatus).sort()).toEqual(
+      ['Order Pending', 'Order Approved', 'In Production', 'Ready For Dispatched', 'Order On Hold', 'Order Dispatched', 'Order Rejected', 'Order Cancelled'].sort(),
+    );
+    const empty = await post('order_list.php', [['from', '2001-01-01'], ['to', '2001-01-31']]);
+    expect(empty.status).toBe('0');
+  });
+
+  it('places the cart as a pending order on top of the list and empties the cart', async () => {
+    const [first, second] = cartProductIds(api.demoWorld()!);
+    api.demoWorld()!.cart.set(first, 3).set(second, 1);
+    const cart = My_Cart_Response.fromJson(await post('my_cart.php'));
+    expect(cart.result!.map((l) => [l.productId, l.productQuantity])).toEqual([[first, '3'], [second, '1']]);
+    const placed = await post('add_order.php', [['order_date', ''], ['order_description', 'Back gate']]);
+    expect(placed.status).toBe('1');
+    expect((await post('my_cart.php')).status).toBe('0');
+    const top = (await list()).result![0];
+    expect([top.orderId, top.orderStatus]).toEqual([String(placed.result.order_id), 'Order Pending']);
+    const order = await details(top.orderId!);
+    expect(order.generalInfo![0].orderDescription).toBe('Back gate');
+    expect(order.result!.map((l) => l.orderDetailsQty)).toEqual(['3', '1']);
+    expect((await post('add_order.php', [['order_date', ''], ['order_description', '']])).status).toBe('0');
+  });
+
+  it('changes and cancels only pending orders, and takes vehicle details only when ready', async () => {
+    const pending = (await details('5001')).result![0];
+    expect((await post('update_order.php', [['order_id', '5001'], ['product_id', pending.productId!], ['qty', '20']])).status).toBe('1');
+    expect((await details('5001')).result![0].orderDetailsQty).toBe('20');
+    expect((await post('update_order.php', [['order_id', '5002'], ['product_id', pending.productId!], ['qty', '2']])).status).toBe('0');
+    expect((await post('order_driver_detail.php', [['order_id', '5001'], ['order_driver_mobile', '9']])).status).toBe('0');
+    expect((await post('order_driver_detail.php', [['order_id', '5004'], ['order_driver_mobile', '9812345670']])).status).toBe('1');
+    expect((await details('5004')).generalInfo![0].orderDriverMobile).toBe('9812345670');
+    expect((await post('cancel_orderd.php', [['order_id', '5001']])).status).toBe('1');
+    expect((await details('5001')).generalInfo![0].orderStatus).toBe('Order Cancelled');
+    expect((await post('cancel_orderd.php', [['order_id', '5001']])).status).toBe('0');
+  });
+
+  it('serves the dispatched order\'s documents as real files', async () => {
+    const h = (await details('5006')).generalInfo![0];
+    const files = [h.orderInvoiceFile, h.orderPackingListFile, h.orderLoadingPhoto1, h.orderLoadingPhoto2, h.piPdfAttechment];
+    const heads = await Promise.all(
+      files.map(async (url) => {
+        const res = await fetch(url!);
+        const bytes = Buffer.from(await res.arrayBuffer());
+        return [res.status, res.headers.get('content-type'), bytes.subarray(1, 4).toString('latin1')];
+      }),
+    );
+    expect(heads).toEqual([
+      [200, 'application/pdf', 'PDF'],
+      [200, 'image/png', 'PNG'],
+      [200, 'image/png', 'PNG'],
+      [200, 'application/pdf', 'PDF'],
+      [200, 'application/pdf', 'PDF'],
+    ]);
+  });
+});
