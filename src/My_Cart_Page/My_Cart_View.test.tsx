@@ -125,15 +125,25 @@ describe('cart content', () => {
     expect(api.current.requests(ORDER)).toHaveLength(0);
   });
 
-  it('back reruns a catalogue beneath from its start, then closes the cart', async () => {
+  it.each([
+    ['the back button', () => fireEvent.press(screen.getByTestId('record-back'))],
+    ['the back key', () => act(() => void fakes.backKey.press())],
+  ])('%s reruns a catalogue beneath from its start, then closes the cart', async (_name, back) => {
     const catalogue = new Product_List_Controller();
     const start = jest.spyOn(catalogue, 'onInit');
     controllers.obtain(catalogue, null);
     start.mockClear();
     await open();
-    fireEvent.press(screen.getByTestId('record-back'));
+    back();
     expect(start).toHaveBeenCalledTimes(1);
     expect(Nav.pageNames()).toEqual(['Home']);
+  });
+
+  it('a line\'s picture opens its product afresh over the cart', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Open product'));
+    expect(Nav.pageNames()).toEqual(['Home', 'My_Cart_View', 'Product_Detail_View']);
+    expect(Nav.arguments()).toEqual([{ product_id: '301' }]);
   });
 });
 

@@ -154,6 +154,13 @@ describe('order page sections by status', () => {
     expect(Nav.arguments()).toEqual([{ url: 'https://files.example/slip.PDF' }, { title: 'View PDF' }]);
   });
 
+  it('a line opens its product over the order page', async () => {
+    await open(orderAnswer('Order Approved', [line('5', '304')]));
+    fireEvent.press(screen.getByText('Design 304'));
+    expect(Nav.pageNames()).toEqual(['Home', 'Order_Detail_View', 'Product_Detail_View']);
+    expect(Nav.arguments()).toEqual([{ product_id: '304' }]);
+  });
+
   it('empty photo addresses leave out the heading and the boxes', async () => {
     await open(orderAnswer('Order Dispatched', [], { order_loading_photo1: '', order_loading_photo2: '' }));
     expect(screen.queryByText('Loading Images:')).toBeNull();
