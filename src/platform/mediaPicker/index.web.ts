@@ -3,8 +3,11 @@ import type { MediaPicker } from './types';
 
 /** The browser's own file input (with a capture hint for the camera); no permission step. */
 export const mediaPicker: MediaPicker = {
-  async pick(kind, source) {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: kind === 'image' ? 'images' : 'videos', quality: 1 };
+  async pick(kind, source, pickOptions = {}) {
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: kind === 'image' ? 'images' : 'videos',
+      quality: (pickOptions.imageQuality ?? 100) / 100,
+    };
     const result =
       source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     return result.canceled || result.assets.length === 0 ? null : result.assets[0].uri;
