@@ -12,7 +12,7 @@ async function flush() {
   for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 }
 
-async function open(args = [{ promotion_id: '10' }, { product_id: '' }]) {
+async function open(args: Array<Record<string, string>> = [{ promotion_id: '10' }, { product_id: '' }]) {
   render(<StackHost pages={{ Home_View: () => <Text>reel</Text>, Comment_List_View }} initialRoute="Home_View" />);
   await act(async () => void Nav.push('Comment_List_View', args));
 }
