@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     margin: 10,
     paddingLeft: 10,
   },
-  input: { flex: 1, color: '#FFFFFF', minHeight: LINE * 3, maxHeight: LINE * 5, lineHeight: LINE, textAlignVertical: 'top' },
+  input: { flex: 1, color: '#FFFFFF', minHeight: LINE * 3, maxHeight: LINE * 5, lineHeight: LINE, textAlignVertical: 'top', outlineWidth: 0 },
   post: { backgroundColor: colors.brandRed, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, margin: 6 },
   postText: { color: '#FFFFFF', fontFamily: FONT_FAMILY },
 });

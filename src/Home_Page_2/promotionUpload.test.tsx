@@ -129,8 +129,19 @@ describe('the upload dialog', () => {
     fakes.mediaPicker.answers.push('file:///picker/big.mp4');
     fakes.videoCompressor.hold = true;
     api.current.script('add_promotion.php', { json: { status: '1', error: 'Promotion added' }, delayMs: 150 });
-    const seen: number[] = [];
     const c = hub();
+    // Every value the two progress fields take, in order.
+    const history: Record<'compressProgress' | 'uploadProgress', number[]> = { compressProgress: [], uploadProgress: [] };
+    for (const key of ['compressProgress', 'uploadProgress'] as const) {
+      let value = c[key];
+      Object.defineProperty(c, key, {
+        get: () => value,
+        set: (v: number) => {
+          value = v;
+          history[key].push(v);
+        },
+      });
+    }
     await act(() => pickVideoForUpload(c));
     await settle(() => screen.queryByText('Processing Video...') !== null);
 
@@ -139,10 +150,14 @@ describe('the upload dialog', () => {
     expect(screen.queryByText('Close')).toBeNull();
     expect(c.isCompressing).toBe(true);
 
-    const seeUpload = setInterval(() => seen.push(c.uploadProgress), 1);
+    expect(history.compressProgress).toEqual([0, 0, 0.25, 0.5, 0.75, 1]);
     act(() => fakes.videoCompressor.release());
     await settle(() => screen.queryByText('Close') !== null);
-    clearInterval(seeUpload);
+    const sent = history.uploadProgress;
+    expect(sent[0]).toBe(0);
+    expect(sent.length).toBeGreaterThan(3);
+    expect(sent.every((v, i) => i === 0 || v >= sent[i - 1])).toBe(true);
+    expect(sent.at(-1)).toBe(1);
     expect(screen.getByText('Uploading...')).toBeTruthy();
     expect(screen.getByTestId('upload-bar')).toHaveStyle({ backgroundColor: '#2196F3', width: '100%' });
     expect(fakes.multipartUpload.progress.length).toBeGreaterThan(1);

@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
   bar: { height: 70, backgroundColor: colors.brandRed, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: FONT_FAMILY, marginLeft: 16 },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  field: { color: '#FFFFFF', fontSize: 30, textAlign: 'center', fontFamily: FONT_FAMILY },
+  // No border: the browser's focus outline included.
+  field: { color: '#FFFFFF', fontSize: 30, textAlign: 'center', fontFamily: FONT_FAMILY, outlineWidth: 0 },
   button: { backgroundColor: colors.brandRed, borderRadius: 30, marginHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: FONT_FAMILY },
   bottomGap: { height: 10 },
