@@ -137,7 +137,7 @@ export class Comment_List_Controller extends Controller {
   private changed(answer: Add_Promotion_Response | null, onDone?: () => void): void {
     if (!answer) return;
     if (answer.status === '1') {
-      if (answer.error) showCustomToast(answer.error);
+      showCustomToast(answer.error ?? '');
       onDone?.();
       this.getComment().catch((e: unknown) => log(`Comment load failed: ${errorText(e)}`));
     } else if (answer.status === '0') {
