@@ -211,19 +211,22 @@ function lineRow(line: Line): Json {
   };
 }
 
-/** The demo's order documents: a one-page PDF per document and generated pictures. */
-export function orderDocuments(): Map<string, { body: Buffer; type: string }> {
-  const files = new Map<string, { body: Buffer; type: string }>();
-  for (const id of ['5006']) {
-    files.set(`${DOCS}/invoice-${id}.pdf`, { body: onePagePdf(`Tax Invoice - Order #${id}`), type: 'application/pdf' });
-    files.set(`${DOCS}/packing-list-${id}.png`, { body: solidPng(480, 640, [236, 236, 236]), type: 'image/png' });
-    files.set(`${DOCS}/loading-${id}-1.png`, { body: solidPng(640, 480, [70, 110, 150]), type: 'image/png' });
-    files.set(`${DOCS}/loading-${id}-2.pdf`, { body: onePagePdf(`Loading slip - Order #${id}`), type: 'application/pdf' });
-  }
-  for (const id of ['5001', '5002', '5006']) {
-    files.set(`${DOCS}/proforma-${id}.pdf`, { body: onePagePdf(`Proforma Invoice - Order #${id}`), type: 'application/pdf' });
-  }
-  return files;
+type ServedFile = { bytes: Buffer; contentType: string };
+let documents: Map<string, ServedFile> | undefined;
+
+/** The demo orders' documents by URL path: one-page PDFs and generated pictures, made once. */
+export function orderDocuments(): Map<string, ServedFile> {
+  if (documents) return documents;
+  const pdf = (title: string): ServedFile => ({ bytes: onePagePdf(title), contentType: 'application/pdf' });
+  const png = (w: number, h: number, rgb: [number, number, number]): ServedFile => ({ bytes: solidPng(w, h, rgb), contentType: 'image/png' });
+  documents = new Map([
+    [`${DOCS}/invoice-5006.pdf`, pdf('Tax Invoice - Order #5006')],
+    [`${DOCS}/packing-list-5006.png`, png(480, 640, [236, 236, 236])],
+    [`${DOCS}/loading-5006-1.png`, png(640, 480, [70, 110, 150])],
+    [`${DOCS}/loading-5006-2.pdf`, pdf('Loading slip - Order #5006')],
+    ...['5001', '5002', '5006'].map((id): [string, ServedFile] => [`${DOCS}/proforma-${id}.pdf`, pdf(`Proforma Invoice - Order #${id}`)]),
+  ]);
+  return documents;
 }
 
 /** A minimal valid PDF: one page with one line of text. Written by hand for two demo files. */
@@ -258,6 +261,7 @@ export function cartProductIds(world: DemoWorld): string[] {
 
 export function ordersHandlers(world: DemoWorld): Handlers {
   const { origin } = world;
+  for (const [path, file] of orderDocuments()) world.files.set(path, file);
   const products = (): Product[] =>
     world.products.length > 0 ? world.products.map((row) => asProduct(row, origin)) : fallbackProducts(origin);
   const productById = (id: string) => products().find((p) => p.product_id === id);
