@@ -10,6 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { settings } from '../src/core/settings';
 import { createDemo, type Demo } from './demo';
+import { HOME_IMAGES } from './demo-home';
 import { solidPng } from './png';
 
 export interface ScriptedAnswer {
@@ -100,6 +101,7 @@ function generatedImages(): Map<string, Buffer> {
     ['/static/banners/banner-2.png', solidPng(360, 150, [33, 37, 42])],
     ['/static/banners/banner-3.png', solidPng(360, 150, [20, 90, 160])],
     ['/portal/DownloadImage/tessaro-sample.png', solidPng(120, 120, [30, 140, 80])],
+    ...HOME_IMAGES.map(([urlPath, rgb]): [string, Buffer] => [urlPath, solidPng(200, 300, rgb)]),
   ]);
   return images;
 }
