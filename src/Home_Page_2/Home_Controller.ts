@@ -241,6 +241,7 @@ export class Home_Controller extends Controller {
   async getAppVersion(): Promise<void> {
     const info = await platform.packageInfo.getDetails();
     runInAction(() => (this.versionCode = `${info.version}.${info.buildNumber}`));
+    if (this.closed) return;
     await this.checkVersion();
   }
 
@@ -261,15 +262,18 @@ export class Home_Controller extends Controller {
       dialog.close();
       return;
     }
-    if (!answer) {
+    if (!answer || this.closed) {
       dialog.close();
       return;
     }
     runInAction(() => (this.versionAnswer = answer));
     switch (answer.status) {
       case '0':
+        // A hub closed meanwhile loads nothing more.
         await this.getPhoneName();
+        if (this.closed) return dialog.close();
         await this.getBanners(dialog);
+        if (this.closed) return dialog.close();
         start(this.getPromotion(dialog), 'promotion load');
         start(this.doCheckDealer(), 'check dealer');
         start(this.checkUser(true), 'check user');
