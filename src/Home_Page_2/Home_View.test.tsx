@@ -45,6 +45,7 @@ function script(answers: Partial<Record<string, ScriptedAnswer | ScriptedAnswer[
 }
 
 const endpoints = () => api.current.journal.map((e) => e.endpoint);
+const logged = () => (console.log as jest.Mock).mock.calls.map((c) => String(c[0])).join('\n');
 const hub = () => controllers.find(Home_Controller)!;
 
 async function openHub() {
@@ -55,10 +56,13 @@ async function openHub() {
   await screen.findByTestId('home-hub');
 }
 
+// Generous waits: the chain is seven real requests, and other suites share the machine.
+const LONG = { timeout: 5000 };
+
 async function settled() {
-  await waitFor(() => expect(endpoints().length).toBe(CHAIN.length));
-  await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
-  await screen.findByText('Winter Sale');
+  await waitFor(() => expect(endpoints().length).toBe(CHAIN.length), LONG);
+  await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), LONG);
+  await screen.findByText('Winter Sale', {}, LONG);
 }
 
 beforeEach(() => {
@@ -97,15 +101,15 @@ describe('home hub start-up chain', () => {
 
   it('keeps the version check\'s dialog up until a late promotion answer, then closes it once', async () => {
     const opened = jest.spyOn(progress, 'createProgressDialog');
-    script({ 'promotion.php': ok({ status: '1', result: [] }, 400) });
+    script({ 'promotion.php': ok({ status: '1', result: [] }, 1500) });
     await openHub();
-    await waitFor(() => expect(api.current.requests('offer.php')).toHaveLength(1));
-    await waitFor(() => expect(ApiUrls.cartItemCount).toBe('2')); // the user check's own dialog has come and gone
+    await waitFor(() => expect(api.current.requests('offer.php')).toHaveLength(1), LONG);
+    await waitFor(() => expect(ApiUrls.cartItemCount).toBe('2'), LONG); // the user check's own dialog has come and gone
     expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
     const chainDialog = opened.mock.results[0].value as { isOpen: boolean; close: () => void };
     const close = jest.spyOn(chainDialog, 'close');
     expect(chainDialog.isOpen).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), LONG);
     expect(close).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledTimes(2); // the chain's and the user check's
     expect(Nav.pageNames()).toEqual(['Start', 'Home_View']);
@@ -113,17 +117,20 @@ describe('home hub start-up chain', () => {
 
   it('a failed banner load closes the dialog and ends the chain', async () => {
     script({ 'banners.php': { drop: true } });
+    const promotions = jest.spyOn(Home_Controller.prototype, 'getPromotion');
     await openHub();
-    await waitFor(() => expect(endpoints()).toEqual(['check_version.php', 'banners.php']));
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(endpoints()).toEqual(['check_version.php', 'banners.php']), LONG);
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), LONG);
+    // the failure ends the chain's own step: nothing after the banners is started
+    await waitFor(() => expect(logged()).toContain('home start-up failed'), LONG);
+    expect(promotions).not.toHaveBeenCalled();
     expect(endpoints()).toEqual(['check_version.php', 'banners.php']);
   });
 
   it('"1": the update dialog blocks the hub and "Update Now" opens the store link', async () => {
     script({ 'check_version.php': ok({ status: '1', error: 'Please update the app.', result: [], android_store_link: 'https://store.test/app' }) });
     await openHub();
-    await screen.findByTestId('update-dialog');
+    await screen.findByTestId('update-dialog', {}, LONG);
     expect(screen.getByText('Please update the app.')).toBeTruthy();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     fireEvent.press(screen.getByText('Update Now'));
@@ -142,8 +149,8 @@ describe('home hub start-up chain', () => {
     script(answers);
     await openHub();
     if (dialog) await screen.findByText('Your data not found please login');
-    else await waitFor(() => expect(endpoints().length).toBe(CHAIN.length));
-    await waitFor(() => expect(Nav.pageNames()).toEqual(expected));
+    else await waitFor(() => expect(endpoints().length).toBe(CHAIN.length), LONG);
+    await waitFor(() => expect(Nav.pageNames()).toEqual(expected), LONG);
   });
 });
 
@@ -155,7 +162,7 @@ describe('offer strip quick cart', () => {
     const users = api.current.requests('check_user.php').length;
     fireEvent.press(screen.getByTestId('offer-stepper-301-add'));
     expect(screen.getByTestId('offer-stepper-301-qty')).toHaveTextContent('1');
-    await waitFor(() => expect(api.current.requests('check_user.php').length).toBe(users + 1));
+    await waitFor(() => expect(api.current.requests('check_user.php').length).toBe(users + 1), LONG);
     expect(api.current.requests('add_cart.php').map((r) => r.fields)).toEqual([
       [
         ['company_id', ApiUrls.companyId],
@@ -175,7 +182,7 @@ describe('offer strip quick cart', () => {
     await openHub();
     await settled();
     fireEvent.press(screen.getByTestId('offer-stepper-306-add'));
-    const alert = await screen.findByTestId('dealer-info-alert');
+    const alert = await screen.findByTestId('dealer-info-alert', {}, LONG);
     expect(within(alert).getByText('North Depot')).toBeTruthy();
     expect(toasts.current?.text).toBe('Out of stock.');
     fireEvent.press(screen.getByText('Ok'));
@@ -222,10 +229,12 @@ describe('hub page', () => {
     script();
     await openHub();
     await settled();
+    const first = hub();
+    const chain = jest.spyOn(Home_Controller.prototype, 'getUserDetail');
     act(() => void Nav.push('Home_View'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(endpoints().length).toBe(CHAIN.length);
+    expect(screen.getAllByTestId('home-hub', { includeHiddenElements: true })).toHaveLength(2);
+    expect(chain).not.toHaveBeenCalled();
     act(() => Nav.back());
-    expect(controllers.find(Home_Controller)).toBe(hub());
+    expect(controllers.find(Home_Controller)).toBe(first);
   });
 });

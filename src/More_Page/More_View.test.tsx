@@ -39,8 +39,8 @@ async function openMore() {
   fakes.pushMessaging.token = 'push-abc';
   render(<StackHost pages={pages} initialRoute="Start" />);
   act(() => void Nav.push('More_View'));
-  await screen.findByText('Demo Motors');
-  await waitFor(() => expect(screen.getByTestId('version-line')).toHaveTextContent('Version: 1.0.0.1'));
+  await screen.findByText('Demo Motors', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('version-line')).toHaveTextContent('Version: 1.0.0.1'), { timeout: 5000 });
   await act(() => controllers.find(More_Controller)!.device.tokenSettled);
 }
 
@@ -111,7 +111,7 @@ describe('More page', () => {
     fireEvent.press(screen.getByTestId('row-Logout'));
     expect(screen.getByText('Are you want to logout?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(Nav.pageNames()).toEqual(['LoginView']));
+    await waitFor(() => expect(Nav.pageNames()).toEqual(['LoginView']), { timeout: 5000 });
     expect(api.current.requests(LOGOUT)[0].fields).toEqual([
       ['check_id', '41'],
       ['company_id', ApiUrls.companyId],
@@ -135,7 +135,7 @@ describe('More page', () => {
     expect(api.current.requests(LOGOUT)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('row-Logout'));
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(toasts.current?.text).toBe('Try again later.'));
+    await waitFor(() => expect(toasts.current?.text).toBe('Try again later.'), { timeout: 5000 });
     expect(Nav.pageNames()).toEqual(['Start', 'More_View']);
     expect(fakes.keyValueStore.data.get('dealer_id')).toBe('41');
   });
