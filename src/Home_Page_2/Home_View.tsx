@@ -13,20 +13,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiUrls } from '../core/ApiUrls';
 import { useController } from '../core/controllers';
 import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { settings } from '../core/settings';
 import type { Feedback_List_Respopnse, Offer_Product_Response, Products, Promotion_Result } from '../models';
-import { openAfresh } from '../More_Page/dealerTabs';
-import { My_Notificaiton_Controller } from '../Notification_Page/My_Notificaiton_Controller';
+import { dealerTabs, openAfresh } from '../More_Page/dealerTabs';
 import { OrderController } from '../Order_List_Page/OrderController';
 import { platform } from '../platform';
-import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
 import { BannerCarousel } from '../ui/BannerCarousel';
-import { BottomBar, type BottomTab } from '../ui/BottomBar';
+import { BottomBar } from '../ui/BottomBar';
 import { showConfirmDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
 import { NetworkImage, errorIconBox } from '../ui/images';
@@ -36,22 +33,6 @@ import { Home_Controller, ROW_STEP, type HubViewState, type RowScroll } from './
 import { pickImageForUpload, pickVideoForUpload } from './promotionUpload';
 
 const logo = require('../../assets/login.png');
-
-/** The hub's own bar: its "Home" tab does nothing, the others open their screens afresh. */
-function hubTabs(): BottomTab[] {
-  return [
-    { title: 'Home', icon: 'home', onPress: () => undefined },
-    { title: 'All Products', icon: 'shopping-bag', onPress: () => openAfresh(Product_List_Controller, 'Product_List_View') },
-    { title: 'My Orders', icon: 'assignment', onPress: () => openAfresh(OrderController, 'OrderView') },
-    {
-      title: 'Notification',
-      icon: 'notifications',
-      onPress: () => openAfresh(My_Notificaiton_Controller, 'My_Notificaiton_View'),
-      badge: () => ApiUrls.notificationCount,
-    },
-    { title: 'More', icon: 'more-horiz', onPress: () => void Nav.push('More_View') },
-  ];
-}
 
 /** The back key never closes the hub by itself: it asks. "No" also leaves the hub. */
 function askExit(): void {
@@ -162,8 +143,9 @@ function PromotionRow({
 }
 
 /** One offer product: picture, design name, alert tag and the quick stepper. */
-const OfferCard = observer(function OfferCard({ c, product }: { c: Home_Controller; product: Products }) {
+const OfferCard = observer(function OfferCard({ c, product, count }: { c: Home_Controller; product: Products; count: number }) {
   void c.quantityRevision; // redraws with every quantity change
+  log(String(count));
   const quantity = parseQuantity(product.productQuantity);
   const binding = c.offerQuantity(product);
   return (
@@ -199,21 +181,25 @@ function OfferSections({ c, answer }: { c: Home_Controller; answer: Offer_Produc
   const offers = answer?.result ?? [];
   return (
     <>
-      {offers.map((offer, i) => (
-        <View key={`${offer.offerId ?? ''}-${i}`} testID="offer-section">
-          <Text style={styles.offerTitle}>{offer.offerName ?? ''}</Text>
-          <FlatList
-            style={styles.offerStrip}
-            data={offer.products ?? []}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(p, j) => `${p.productId ?? ''}-${j}`}
-            initialNumToRender={3}
-            windowSize={3}
-            renderItem={({ item }) => <OfferCard c={c} product={item} />}
-          />
-        </View>
-      ))}
+      {offers.map((offer, i) => {
+        log('controller.offer_product_response?.result?[outerIndex].offerName');
+        log(offer.offerName ?? '');
+        return (
+          <View key={`${offer.offerId ?? ''}-${i}`} testID="offer-section">
+            <Text style={styles.offerTitle}>{offer.offerName ?? ''}</Text>
+            <FlatList
+              style={styles.offerStrip}
+              data={offer.products ?? []}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              keyExtractor={(p, j) => `${p.productId ?? ''}-${j}`}
+              initialNumToRender={3}
+              windowSize={3}
+              renderItem={({ item }) => <OfferCard c={c} product={item} count={offer.products?.length ?? 0} />}
+            />
+          </View>
+        );
+      })}
     </>
   );
 }
@@ -356,7 +342,8 @@ export const Home_View = observer(function Home_View() {
         <SatisfiedCustomer c={c} />
         <View style={{ height: 20 }} />
       </ScrollView>
-      <BottomBar tabs={hubTabs()} selected={0} />
+      {/* the hub's own "Home" tab does nothing */}
+      <BottomBar tabs={dealerTabs({ Home: () => undefined })} selected={0} />
     </SafeAreaView>
   );
 });
