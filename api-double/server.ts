@@ -11,6 +11,7 @@ import path from 'node:path';
 import { settings } from '../src/core/settings';
 import { createDemo, type Demo } from './demo';
 import type { DemoWorld, UploadedFile } from './demoWorld';
+import { HOME_IMAGES } from './demo-home';
 import { solidPng } from './png';
 
 export interface ScriptedAnswer {
@@ -112,6 +113,7 @@ function generatedImages(): Map<string, Buffer> {
     ['/static/promotions/gallery-3.png', solidPng(300, 450, [90, 70, 140])],
     ['/static/promotions/video-thumb-1.png', solidPng(300, 440, [25, 25, 25])],
     ['/static/promotions/video-thumb-2.png', solidPng(300, 440, [60, 20, 20])],
+    ...HOME_IMAGES.map(([urlPath, rgb]): [string, Buffer] => [urlPath, solidPng(200, 300, rgb)]),
   ]);
   return images;
 }

@@ -1,3 +1,4 @@
+import { intercept } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
@@ -133,13 +134,10 @@ describe('the upload dialog', () => {
     // Every value the two progress fields take, in order.
     const history: Record<'compressProgress' | 'uploadProgress', number[]> = { compressProgress: [], uploadProgress: [] };
     for (const key of ['compressProgress', 'uploadProgress'] as const) {
-      let value = c[key];
-      Object.defineProperty(c, key, {
-        get: () => value,
-        set: (v: number) => {
-          value = v;
-          history[key].push(v);
-        },
+      // Every write, repeats included: an interceptor sees assignments an observer would skip.
+      intercept(c, key, (change) => {
+        history[key].push(change.newValue as number);
+        return change;
       });
     }
     await act(() => pickVideoForUpload(c));
