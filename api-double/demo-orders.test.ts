@@ -50,6 +50,12 @@ describe('demo cart and orders', () => {
     expect((await post('add_order.php', [['order_date', ''], ['order_description', '']])).status).toBe('0');
   });
 
+  it('shows in the cart what the hub\'s quick cart added', async () => {
+    expect((await post('add_cart.php', [['product_id', '305'], ['qty', '2']])).status).toBe('1');
+    const cart = My_Cart_Response.fromJson(await post('my_cart.php'));
+    expect(cart.result!.map((l) => [l.productId, l.productDesignName, l.productQuantity])).toEqual([['305', 'Ember Stone', '2']]);
+  });
+
   it('changes and cancels only pending orders, and takes vehicle details only when ready', async () => {
     const pending = (await details('5001')).result![0];
     expect((await post('update_order.php', [['order_id', '5001'], ['product_id', pending.productId!], ['qty', '20']])).status).toBe('1');

@@ -25,25 +25,30 @@ interface Product {
   product_image: string;
 }
 
-/** Used only while the catalogue has filled no products into the world. */
+/**
+ * Used only while the catalogue has filled no products into the world: the home hub's offer
+ * products (same ids and pictures), so that what its quick cart adds shows in the cart.
+ */
 function fallbackProducts(origin: string): Product[] {
   const rows: Array<[string, string, string, string, string, string]> = [
-    ['301', 'Statuario Bianco', '600x1200', 'Glossy', '1450.00', '1180.00'],
-    ['302', 'Calacatta Oro', '800x1600', 'Polished', '2350.00', '1920.00'],
-    ['303', 'Rustic Oak', '200x1200', 'Matt', '980.00', '790.00'],
-    ['304', 'Grey Slate', '600x600', 'Structured', '760.00', '610.00'],
+    ['301', 'Alder Matt', 'Forest', '600x600', '1450.00', '1180.00'],
+    ['302', 'Birch Gloss', 'Forest', '600x1200', '2350.00', '1920.00'],
+    ['303', 'Cedar Rustic', 'Forest', '300x600', '980.00', '790.00'],
+    ['304', 'Dune Satin', 'Desert', '800x800', '1760.00', '1410.00'],
+    ['305', 'Ember Stone', 'Desert', '600x600', '1250.00', '1010.00'],
+    ['306', 'Flint Grey', 'Desert', '600x1200', '2100.00', '1690.00'],
   ];
-  return rows.map(([id, name, size, series, mrp, price]) => ({
+  return rows.map(([id, design, series, size, mrp, price]) => ({
     product_id: id,
-    product_name: `${name} ${series}`,
-    product_design_name: `QB-${id} ${name}`,
+    product_name: `${series} ${design}`,
+    product_design_name: design,
     product_piece_per_box: size === '600x600' ? '4' : '2',
-    product_weight_per_box: size === '800x1600' ? '38.5' : '28.0',
+    product_weight_per_box: size === '800x800' ? '32.0' : '28.0',
     size_name: size,
     series_name: series,
     product_mrp: mrp,
     product_dealer_price: price,
-    product_image: `${origin}/static/placeholder.png`,
+    product_image: `${origin}/static/home/product-${id}.png`,
   }));
 }
 
