@@ -20,6 +20,7 @@ import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVideoPlayer } from './videoPlayer/fake';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeDownloadFolder } from './downloadFolder/fake';
+import { FakeLocation } from './location/fake';
 
 export function makeFakes() {
   const files = new FakeFiles();
@@ -45,6 +46,7 @@ export function makeFakes() {
     videoPlayer: new FakeVideoPlayer(),
     shareSheet: new FakeShareSheet(),
     downloadFolder: new FakeDownloadFolder(),
+    location: new FakeLocation(),
   };
 }
 

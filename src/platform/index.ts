@@ -23,6 +23,7 @@ import { urlLauncher } from './urlLauncher';
 import { videoPlayer } from './videoPlayer';
 import { shareSheet } from './shareSheet';
 import { downloadFolder } from './downloadFolder';
+import { location } from './location';
 
 export const realPlatform = {
   keyValueStore,
@@ -46,6 +47,7 @@ export const realPlatform = {
   videoPlayer,
   shareSheet,
   downloadFolder,
+  location,
 };
 
 export type Platform = typeof realPlatform;
@@ -75,3 +77,4 @@ export type { BackKey } from './backKey/types';
 export type { VideoPlayer, VideoViewProps } from './videoPlayer/types';
 export type { ShareSheet } from './shareSheet/types';
 export type { DownloadFolder } from './downloadFolder/types';
+export type { GeoPosition, Location } from './location/types';
