@@ -174,11 +174,14 @@ describe('dashboard start-up chain', () => {
       sent: ['check_version.php', 'banners.php'],
     },
   ])('$name, with the progress dialog closed and no banners', async ({ answers, sent }) => {
+    const userCheck = jest.spyOn(DashboradMenuController.prototype, 'checkUser');
     script(answers);
     await openDashboard();
     await settle(sent);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(endpoints()).toEqual(sent);
+    // The firm name shows when the chain has ended; the user check starts before that or never.
+    await waitFor(() => expect(screen.getByTestId('firm-name')).toHaveTextContent('Lakeside Tiles'));
+    expect(userCheck).toHaveBeenCalledTimes(sent.includes('check_user.php') ? 1 : 0);
+    await settle(sent);
     expect(Nav.isDialogOpen()).toBe(false);
     expect(screen.queryAllByTestId('banner-page')).toHaveLength(0);
     expect(screen.getByTestId('firm-name')).toHaveTextContent('Lakeside Tiles');

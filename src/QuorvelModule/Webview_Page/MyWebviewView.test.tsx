@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { flushWork } from '../../../test/flush';
 import { Text } from 'react-native';
 // The same module the app gets for react-native-webview under Jest.
 import { webViews, type MockWebViewRecord } from '../../../test/mocks/react-native-webview';
@@ -24,7 +25,7 @@ const pages = {
   LoginView: () => <Text>sign-in page</Text>,
 };
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const settle = flushWork;
 
 async function mount(): Promise<Recorded> {
   (webViews as unknown[]).length = 0;
@@ -141,8 +142,7 @@ describe('portal scanner, back key and file chooser', () => {
       fakes.cameraScanner.emit([{ rawValue: 'QB-1001' }]);
       fakes.cameraScanner.emit([{ rawValue: 'QB-2002' }]);
     });
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    expect(Nav.pageNames()).toEqual(['MyWebviewView', 'QRScannerPage', 'Product_Detail_View']);
+    await waitFor(() => expect(Nav.pageNames()).toEqual(['MyWebviewView', 'QRScannerPage', 'Product_Detail_View']));
     expect(Nav.arguments()).toEqual([{ product_id: '' }, { product_code: 'QB-1001' }]);
     expect(fakes.cameraScanner.mounted).toBe(0);
     act(() => Nav.back());
