@@ -22,11 +22,10 @@ export function buildBridgeScript(channels: string[], transport: 'native' | 'fra
   var token = config.token;
   var stringify = JSON.stringify;
   var port = native ? window.ReactNativeWebView : null;
-  var post = port ? port.postMessage.bind(port) : null;
   var send = function (envelope) {
     if (native) {
       envelope.k = token;
-      post(stringify(envelope));
+      (port || window.ReactNativeWebView).postMessage(stringify(envelope));
       return undefined;
     }
     return window.__hostBridge(envelope);
