@@ -120,6 +120,8 @@ export function WebView({ controller, style, testID }: WebViewProps) {
     }
     // Only the app's own bridge holds the token; anything else on the port is some frame's.
     if (envelope === null || typeof envelope !== 'object' || envelope.k !== token) return;
+    // The phone's view asks about navigations itself; a page never speaks for it.
+    if (envelope.t === 'nav') return;
     if (envelope.t === 'script') {
       const pending = scripts.current.get(envelope.id);
       if (envelope.error) pending?.reject(new Error(envelope.error));

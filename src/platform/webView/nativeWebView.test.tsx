@@ -22,14 +22,21 @@ function show(setUp: (c: WebViewController) => void = () => undefined) {
 describe('the phone web view bridge', () => {
   it('takes channel messages only from its own bridge, never from whatever else posts on the port', async () => {
     const got: Array<{ message: string; senderUrl: string }> = [];
-    const { page } = show((c) => c.addJavaScriptChannel('ToHost', (m) => got.push(m)));
+    const asked: string[] = [];
+    const { page } = show((c) => {
+      c.addJavaScriptChannel('ToHost', (m) => got.push(m));
+      c.setNavigationDelegate({ onNavigationRequest: ({ url }) => (asked.push(url), 'navigate') });
+    });
     page.postRaw(JSON.stringify({ t: 'channel', name: 'ToHost', data: '/logout' }));
     page.postRaw(JSON.stringify({ t: 'channel', name: 'ToHost', data: '/scan', k: 'guessed' }));
     page.postRaw('not json');
     page.postRaw('null');
     page.run("ToHost.postMessage('/DownloadImage/a.png')");
+    // navigations are the view's to report, even through the bridge
+    page.run("__hostSend({ t: 'nav', url: 'https://portal.test/logout' })");
     await flush();
     expect(got).toEqual([{ message: '/DownloadImage/a.png', senderUrl: PAGE }]);
+    expect(asked).toEqual([]);
   });
 
   it('keeps the view\'s own location access off and hands a position only to a request the user allowed', async () => {
