@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
+import { spyOnRequests } from '../../test/requestSpy';
 import type { ScriptedAnswer } from '../../api-double/server';
 import { ApiUrls } from '../core/ApiUrls';
 import { controllers } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
 import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
+import { My_Cart_Controller } from './My_Cart_Controller';
 import { My_Cart_View } from './My_Cart_View';
 
 const api = useApiDouble();
@@ -22,7 +24,11 @@ const pages = {
   ...Object.fromEntries(['OrderView', 'Product_List_View', 'Product_Detail_View', 'Update_Profile_View'].map((n) => [n, stub(n)])),
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+let requests: ReturnType<typeof spyOnRequests>;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  requests = spyOnRequests();
+});
 afterEach(() => jest.restoreAllMocks());
 
 const line = (id: string, qty: string | null) => ({
@@ -51,7 +57,11 @@ const cart = (lines: unknown[] = [line('301', '2')]): ScriptedAnswer => ({
 const dealer = (first?: Record<string, unknown>): ScriptedAnswer => ({
   json: { status: '1', error: '', result: first ? [first] : [] },
 });
-const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
+const cartPage = () => controllers.find(My_Cart_Controller);
+const stack = () => Nav.pageNames().join(' > ');
+/** Every change of the line has been answered and handled. */
+const lineIdle = (id = '301') => until(() => requests.answered(ADD) > 0 && cartPage()?.cartQueue.busy(id) === false);
 const sentQty = () => api.current.requests(ADD).map((r) => Object.fromEntries(r.fields).qty);
 
 async function open(cartAnswers: ScriptedAnswer | ScriptedAnswer[] = cart(), dealerAnswer: ScriptedAnswer = dealer({ dealer_price_set: 1, order_count: 2 })) {
@@ -60,10 +70,8 @@ async function open(cartAnswers: ScriptedAnswer | ScriptedAnswer[] = cart(), dea
   api.current.script('check_dealer.php', dealerAnswer);
   render(<StackHost pages={pages} initialRoute="Home" />);
   act(() => void Nav.push('My_Cart_View'));
-  await act(async () => {
-    while (api.current.requests(CART).length === 0) await new Promise((r) => setTimeout(r, 10));
-  });
-  await settle();
+  await until(() => cartPage()?.my_cart_response != null && requests.answered('check_dealer.php') === 1 && !Nav.isDialogOpen());
+  await until(() => (dealerAnswer.status ?? 200) !== 200 || cartPage()?.check_dealer_response != null);
 }
 
 const buttons = () => ['Place Order', 'Submit'].filter((t) => screen.queryByText(t) !== null);
@@ -159,7 +167,7 @@ describe('cart lines', () => {
     api.current.script(ADD, { json: { status: '2', error: '' }, delayMs: 80 });
     fireEvent.press(screen.getByTestId(`cart-stepper-${sign}`));
     expect(screen.getByTestId('cart-stepper-qty').props.children).toBe(shown);
-    await settle(150);
+    await lineIdle();
     expect(sentQty()).toEqual([sent]);
     expect(api.current.requests(ADD)[0].fields).toEqual([
       ['company_id', ApiUrls.companyId],
@@ -174,10 +182,9 @@ describe('cart lines', () => {
     api.current.script(ADD, { json: { status: '1', error: '' } });
     api.current.script('check_user.php', { json: { status: '1', error: '', result: [{ cart_count: '7' }] } });
     fireEvent.press(screen.getByTestId('cart-stepper-plus'));
-    await settle(150);
+    await waitFor(() => expect(screen.getByTestId('cart-stepper-qty').props.children).toBe('4'));
+    await until(() => ApiUrls.cartItemCount === '7');
     expect(api.current.requests(CART)).toHaveLength(2);
-    expect(screen.getByTestId('cart-stepper-qty').props.children).toBe('4');
-    expect(ApiUrls.cartItemCount).toBe('7');
   });
 
   it('a refused change toasts and shows the quantity the cart was loaded with again', async () => {
@@ -185,7 +192,7 @@ describe('cart lines', () => {
     api.current.script(ADD, { json: { status: '0', error: 'Stock is short.', result: [] } });
     fireEvent.press(screen.getByTestId('cart-stepper-plus'));
     fireEvent.press(screen.getByTestId('cart-stepper-plus'));
-    await settle(200);
+    await lineIdle();
     expect(screen.getByText('Stock is short.')).toBeTruthy();
     expect(screen.getByTestId('cart-stepper-qty').props.children).toBe('2');
     expect(api.current.requests(CART)).toHaveLength(1);
@@ -200,9 +207,9 @@ describe('cart lines', () => {
     expect(api.current.requests(ADD)).toHaveLength(0);
     fireEvent.press(screen.getAllByLabelText('Delete')[0]);
     fireEvent.press(screen.getByText('Yes'));
-    await settle(150);
+    await until(() => cartPage()?.cartList.length === 1 && !Nav.isDialogOpen());
+    await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(1));
     expect(sentQty()).toEqual(['0']);
-    expect(screen.getAllByTestId('cart-line')).toHaveLength(1);
     expect(screen.queryByText('Design 301')).toBeNull();
   });
 });
@@ -230,26 +237,25 @@ describe('placing the order', () => {
     api.current.script(ORDER, { json: { status: '1', error: 'Order placed successfully.' }, delayMs: 150 });
     fireEvent.press(screen.getByText('Place Order'));
     fireEvent.press(screen.getByText('Yes'));
-    await settle(30);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
     fireEvent.press(screen.getByText('Place Order'));
     fireEvent.press(screen.getByText('Yes'));
-    await settle(250);
-    expect(api.current.requests(ORDER)).toHaveLength(1);
-    expect(Nav.pageNames()).toEqual(['Home', 'OrderView']);
+    expect(requests.started(ORDER)).toBe(1);
+    await until(() => stack() === 'Home > OrderView');
+    expect(requests.started(ORDER)).toBe(1);
   });
 
   it.each([
     ['a refusal toasts and keeps the cart', { json: { status: '0', error: 'Minimum order is 10 boxes.' } }, ['Home', 'My_Cart_View'], 'Minimum order is 10 boxes.'],
     ['a stale sign-in signs out at once', { json: { status: '3', error: '' } }, ['LoginView'], null],
     ['an HTTP 500 only closes the dialog', { status: 500, json: {} }, ['Home', 'My_Cart_View'], null],
-  ])('%s', async (_name, answer, stack, toast) => {
+  ])('%s', async (_name, answer, pagesAfter, toast) => {
     await open();
     api.current.script(ORDER, answer as ScriptedAnswer);
     fireEvent.press(screen.getByText('Place Order'));
     fireEvent.press(screen.getByText('Yes'));
-    await settle(120);
-    expect(Nav.pageNames()).toEqual(stack);
+    await until(() => requests.answered(ORDER) === 1 && !Nav.isDialogOpen());
+    expect(Nav.pageNames()).toEqual(pagesAfter);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
     expect(Nav.isDialogOpen()).toBe(false);
   });

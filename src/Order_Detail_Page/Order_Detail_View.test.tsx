@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
+import { spyOnRequests } from '../../test/requestSpy';
 import type { ScriptedAnswer } from '../../api-double/server';
 import { ApiUrls } from '../core/ApiUrls';
 import { controllers } from '../core/controllers';
@@ -9,6 +10,7 @@ import { StackHost } from '../core/StackHost';
 import { OrderView } from '../Order_List_Page/OrderView';
 import { Order_Detail_View } from './Order_Detail_View';
 import { OrderController } from '../Order_List_Page/OrderController';
+import { Order_Detail_Controller } from './Order_Detail_Controller';
 
 const api = useApiDouble();
 const DETAILS = 'order_details.php';
@@ -27,7 +29,11 @@ const pages = {
   ),
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+let requests: ReturnType<typeof spyOnRequests>;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  requests = spyOnRequests();
+});
 afterEach(() => jest.restoreAllMocks());
 
 const header = (status: string, extra: Record<string, unknown> = {}) => ({
@@ -75,7 +81,10 @@ const line = (qty: string | null, productId = '301') => ({
 const orderAnswer = (status: string, lines: unknown[] = [line('12')], extra: Record<string, unknown> = {}): ScriptedAnswer => ({
   json: { status: '1', error: '', result: lines, general_info: [header(status, extra)] },
 });
-const settle = (ms = 60) => act(() => new Promise((r) => setTimeout(r, ms)));
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
+const sent = (endpoint: string) => requests.started(endpoint);
+const page = () => controllers.find(Order_Detail_Controller);
+const stack = () => Nav.pageNames().join(' > ');
 const fieldsOf = (endpoint: string, at = 0) => api.current.requests(endpoint)[at].fields;
 
 async function open(answers: ScriptedAnswer | ScriptedAnswer[], priceSet: unknown = 1, below: string[] = []) {
@@ -83,13 +92,10 @@ async function open(answers: ScriptedAnswer | ScriptedAnswer[], priceSet: unknow
   api.current.script(DETAILS, answers);
   api.current.script('check_dealer.php', { json: { status: '1', error: '', result: [{ dealer_price_set: priceSet }] } });
   render(<StackHost pages={pages} initialRoute="Home" />);
-  for (const page of below) act(() => void Nav.push(page));
-  await settle();
+  for (const name of below) act(() => void Nav.push(name));
+  if (below.includes('OrderView')) await until(() => controllers.find(OrderController)?.order_list_response != null && !Nav.isDialogOpen());
   act(() => void Nav.push('Order_Detail_View', [{ order_id: '7' }]));
-  await act(async () => {
-    while (api.current.requests(DETAILS).length === 0) await new Promise((r) => setTimeout(r, 10));
-  });
-  await settle();
+  await until(() => page()?.order_detail_response != null && page()?.check_dealer_response != null && !Nav.isDialogOpen());
 }
 
 const has = (testID: string) => screen.queryAllByTestId(testID).length > 0;
@@ -175,7 +181,7 @@ describe('line quantity steps', () => {
     api.current.script(UPDATE, { json: { status: '1', error: '', result: { order_id: '7' } } });
     fireEvent.press(screen.getByTestId('line-stepper-plus'));
     expect(screen.getByTestId('line-stepper-qty').props.children).toBe('10');
-    await settle(120);
+    await waitFor(() => expect(screen.getByTestId('line-stepper-qty').props.children).toBe('11'));
     expect(fieldsOf(UPDATE)).toEqual([
       ['company_id', ApiUrls.companyId],
       ['dealer_id', '41'],
@@ -184,8 +190,7 @@ describe('line quantity steps', () => {
       ['qty', '10'],
     ]);
     expect(api.current.requests(DETAILS)).toHaveLength(2);
-    expect(screen.getByTestId('line-stepper-qty').props.children).toBe('11');
-    expect(Nav.isDialogOpen()).toBe(false);
+    await until(() => !Nav.isDialogOpen());
   });
 
   it.each([
@@ -197,10 +202,9 @@ describe('line quantity steps', () => {
     api.current.script(UPDATE, answer as ScriptedAnswer);
     fireEvent.press(screen.getByTestId('line-stepper-minus'));
     expect(screen.getByTestId('line-stepper-qty').props.children).toBe('3');
-    await settle(150);
-    expect(screen.getByTestId('line-stepper-qty').props.children).toBe('4');
+    await waitFor(() => expect(screen.getByTestId('line-stepper-qty').props.children).toBe('4'));
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
-    expect(Nav.isDialogOpen()).toBe(false);
+    await until(() => !Nav.isDialogOpen());
   });
 
   it.each([
@@ -209,14 +213,15 @@ describe('line quantity steps', () => {
     [null, 'minus', null],
     ['2.5', 'plus', '1'],
     ['abc', 'plus', '1'],
-  ])('quantity %p, %s: sends %p', async (qty, sign, sent) => {
+  ])('quantity %p, %s: sends %p', async (qty, sign, qtySent) => {
     await open(orderAnswer('Order Pending', [line(qty)]));
     api.current.script(UPDATE, { json: { status: '0', error: 'no' } });
     fireEvent.press(screen.getByTestId(`line-stepper-${sign}`));
-    await settle();
-    const requests = api.current.requests(UPDATE);
-    expect(requests.map((r) => Object.fromEntries(r.fields).qty)).toEqual(sent === null ? [] : [sent]);
-    if (sent === null) {
+    expect(sent(UPDATE)).toBe(qtySent === null ? 0 : 1);
+    if (qtySent !== null) {
+      await until(() => api.current.requests(UPDATE).length === 1);
+      expect(Object.fromEntries(api.current.requests(UPDATE)[0].fields).qty).toBe(qtySent);
+    } else {
       expect(screen.getByText("Product Can't Remove")).toBeTruthy();
       expect(screen.getByTestId('line-stepper-qty').props.children).toBe(qty ?? '');
     }
@@ -226,11 +231,11 @@ describe('line quantity steps', () => {
     await open(orderAnswer('Order Pending', [line('5')]));
     api.current.script(UPDATE, { json: { status: '0', error: 'no' }, delayMs: 150 });
     fireEvent.press(screen.getByTestId('line-stepper-plus'));
-    await settle(20);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
     fireEvent.press(screen.getByTestId('line-stepper-plus'));
-    await settle(250);
-    expect(api.current.requests(UPDATE)).toHaveLength(1);
+    expect(sent(UPDATE)).toBe(1);
+    await screen.findByText('no');
+    expect(sent(UPDATE)).toBe(1);
   });
 });
 
@@ -244,12 +249,12 @@ describe('cancel', () => {
     expect(api.current.requests(CANCEL)).toHaveLength(0);
     fireEvent.press(screen.getByText('Cancel Order'));
     fireEvent.press(screen.getByText('Yes'));
-    await settle(20);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
     fireEvent.press(screen.getByText('Cancel Order'));
     fireEvent.press(screen.getByText('Yes'));
-    await settle(200);
-    expect(api.current.requests(CANCEL)).toHaveLength(1);
+    expect(sent(CANCEL)).toBe(1);
+    await until(() => stack() === 'Home > OrderView' && api.current.requests('order_list.php').length === 2 && !Nav.isDialogOpen());
+    expect(sent(CANCEL)).toBe(1);
     expect(fieldsOf(CANCEL)).toEqual([
       ['company_id', ApiUrls.companyId],
       ['dealer_id', '41'],
@@ -269,9 +274,8 @@ describe('cancel', () => {
     expect(Nav.pageNames()).toEqual(['Home', 'Order_Detail_View']);
     fireEvent.press(screen.getByText('Cancel Order'));
     fireEvent.press(screen.getByText('Yes'));
-    await settle(100);
-    expect(Nav.pageNames()).toEqual(['Home']);
-    expect(api.current.requests('order_list.php')).toHaveLength(0);
+    await until(() => stack() === 'Home');
+    expect(sent('order_list.php')).toBe(0);
   });
 });
 
@@ -285,11 +289,10 @@ describe('vehicle details', () => {
     type('Driver Mobile', '9812345670');
     type('Transport Remark', 'Fragile\nTop load only');
     fireEvent.press(screen.getByText('Update Vehicle Details'));
-    await settle(20);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
     fireEvent.press(screen.getByText('Update Vehicle Details'));
-    await settle(200);
-    expect(api.current.requests(DRIVER)).toHaveLength(1);
+    expect(sent(DRIVER)).toBe(1);
+    await screen.findByText('Submitted Details');
     expect(fieldsOf(DRIVER)).toEqual([
       ['company_id', ApiUrls.companyId],
       ['dealer_id', '41'],
@@ -304,8 +307,7 @@ describe('vehicle details', () => {
     expect(screen.getByText('Submitted Details')).toBeTruthy();
     expect(screen.getByLabelText('Loading Point').props.editable).toBe(false);
     fireEvent.press(screen.getByText('Submitted Details'));
-    await settle();
-    expect(api.current.requests(DRIVER)).toHaveLength(1);
+    expect(sent(DRIVER)).toBe(1);
   });
 
   it('a refusal keeps the typed values editable; a stored driver mobile locks the form on load', async () => {
@@ -338,8 +340,7 @@ describe('a stale sign-in ("3") on each action', () => {
     await open(orderAnswer(status));
     api.current.script(endpoint, { json: { status: '3', error: '' } });
     act1();
-    await settle(100);
-    expect(Nav.pageNames()).toEqual(['LoginView']);
+    await until(() => stack() === 'LoginView');
     expect(fakes.keyValueStore.snapshot()).toEqual({});
   });
 

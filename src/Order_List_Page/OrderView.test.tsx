@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import type { ScriptedAnswer } from '../../api-double/server';
 import { ApiUrls } from '../core/ApiUrls';
+import { controllers } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
+import { Order_List_Response } from '../models';
 import { Order_Detail_View } from '../Order_Detail_Page/Order_Detail_View';
 import { OrderView } from './OrderView';
-import { getStatusColor } from './OrderController';
+import { getStatusColor, OrderController } from './OrderController';
 
 const api = useApiDouble();
 const LIST = 'order_list.php';
@@ -44,18 +46,26 @@ const dealer = (priceSet: unknown): ScriptedAnswer => ({
   json: { status: '1', error: '', result: [{ dealer_price_set: priceSet, dealer_notification_count: '3', items_in_cart: '2' }] },
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
+const list = () => controllers.find(OrderController);
+/** Waits until `n` list answers have been handled and no dialog is left open. */
+const answered = (n: number) => until(() => api.current.requests(LIST).length >= n && !Nav.isDialogOpen() && list()?.order_list_response != null);
 
-async function open(answers: ScriptedAnswer | ScriptedAnswer[] = listAnswer([])) {
+async function open(answers: ScriptedAnswer | ScriptedAnswer[] = listAnswer([]), { dealerReply = false } = {}) {
   fakes.keyValueStore.data.set('dealer_id', '41');
   api.current.script(LIST, answers);
   render(<StackHost pages={pages} initialRoute="Home" />);
   act(() => void Nav.push('OrderView'));
-  await act(async () => {
-    while (api.current.requests(LIST).length === 0) await new Promise((r) => setTimeout(r, 10));
-  });
-  await settle();
+  await answered(1);
+  if (dealerReply) await until(() => list()?.check_dealer_response != null);
 }
+
+const pick = async (which: 'from-date' | 'to-date', day: Date) => {
+  fakes.datePicker.answer = day;
+  fireEvent.press(within(screen.getByTestId(which)).getByTestId('date-field'));
+  await until(() => fakes.datePicker.requests.length > 0);
+  await act(async () => undefined);
+};
 
 const sentRange = (at = 0) => {
   const fields = Object.fromEntries(api.current.requests(LIST)[at].fields);
@@ -85,22 +95,23 @@ describe('order list range', () => {
 
   it('a picked date reloads that end of the range; a from date after the to date is sent unchanged', async () => {
     await open();
-    fakes.datePicker.answer = new Date(2030, 4, 9);
-    fireEvent.press(within(screen.getByTestId('from-date')).getByTestId('date-field'));
-    await settle();
-    expect(api.current.requests(LIST)).toHaveLength(2);
+    await pick('from-date', new Date(2030, 4, 9));
+    await until(() => api.current.requests(LIST).length === 2);
     expect(sentRange(1)[0]).toBe('2030-05-09');
     expect(screen.getByText('09-05-2030')).toBeTruthy();
   });
 
   it('shows only the newest request\'s answer when an older one lands later, and leaves no dialog', async () => {
     await open([listAnswer([order('1', 'Order Pending')]), listAnswer([order('2', 'Order Pending')], 250), listAnswer([order('3', 'Order Pending')], 10)]);
+    const decoded = jest.spyOn(Order_List_Response, 'fromJson');
+    // both picked before the first reload's dialog covers the page
     fakes.datePicker.answer = new Date(2026, 0, 2);
     fireEvent.press(within(screen.getByTestId('from-date')).getByTestId('date-field'));
     fakes.datePicker.answer = new Date(2026, 0, 3);
     fireEvent.press(within(screen.getByTestId('to-date')).getByTestId('date-field'));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(api.current.requests(LIST)).toHaveLength(3);
+    await screen.findByText('#3 ');
+    // the slow answer to the second request lands last and is dropped
+    await until(() => decoded.mock.calls.length === 2 && !Nav.isDialogOpen());
     expect(screen.getByText('#3 ')).toBeTruthy();
     expect(screen.queryByText('#2 ')).toBeNull();
     expect(Nav.isDialogOpen()).toBe(false);
@@ -150,7 +161,7 @@ describe('order cards', () => {
     ['the number 2', 2, false],
   ])('amounts show only while the price flag is set: %s', async (_name, priceSet, shown) => {
     api.current.script('check_dealer.php', dealer(priceSet));
-    await open(listAnswer([order('7', 'Order Pending')]));
+    await open(listAnswer([order('7', 'Order Pending')]), { dealerReply: true });
     expect(screen.queryByText('7.50') !== null).toBe(shown);
     expect(screen.queryByText('Remaining Amount : 100.00') !== null).toBe(shown);
     expect(ApiUrls.notificationCount).toBe('3');
@@ -160,11 +171,9 @@ describe('order cards', () => {
     await open([{ json: { status: '0', error: 'No orders found.' } }, listAnswer([order('9', 'Order Pending')])]);
     expect(screen.getByText('No orders found.')).toBeTruthy();
     expect(screen.queryAllByTestId('order-card')).toHaveLength(0);
-    fakes.datePicker.answer = new Date(2026, 0, 2);
-    fireEvent.press(within(screen.getByTestId('from-date')).getByTestId('date-field'));
-    await settle();
+    await pick('from-date', new Date(2026, 0, 2));
+    await screen.findByText('#9 ');
     expect(screen.queryByText('No orders found.')).toBeNull();
-    expect(screen.getByText('#9 ')).toBeTruthy();
   });
 
   it('keeps the spinner through a first answer of another status', async () => {
@@ -179,19 +188,17 @@ describe('order cards', () => {
     api.current.script(LIST, listAnswer([order('5002', 'Order Pending')]));
     render(<StackHost pages={pages} initialRoute="Home" />);
     act(() => void Nav.push('Order_Detail_View', [{ order_id: '5001' }]));
-    await settle();
+    await until(() => api.current.requests('order_details.php').length === 1 && !Nav.isDialogOpen());
     act(() => void Nav.push('OrderView'));
-    await settle();
-    fireEvent.press(screen.getByText('#5002 '));
-    await settle();
+    fireEvent.press(await screen.findByText('#5002 '));
+    await until(() => api.current.requests('order_details.php').length === 2 && !Nav.isDialogOpen());
     const asked = api.current.requests('order_details.php').map((r) => Object.fromEntries(r.fields).order_id);
     expect(asked).toEqual(['5001', '5002']);
     expect(Nav.pageNames()).toEqual(['Home', 'Order_Detail_View', 'OrderView', 'Order_Detail_View']);
     // The lower page keeps showing its own order.
     act(() => Nav.back());
     act(() => Nav.back());
-    await settle();
-    expect(screen.getByText('#5001 ')).toBeTruthy();
+    expect(await screen.findByText('#5001 ')).toBeTruthy();
   });
 
   it('"Bank Detail", "My Portfolio" and the bar open their screens over the list', async () => {
