@@ -74,7 +74,7 @@ export type { DatePicker, DatePickRequest } from './datePicker/types';
 export { WebView, WebViewController } from './webView';
 export type { ChannelMessage, FileChooserRequest, NavigationRequest, WebViewProps } from './webView/types';
 export type { UrlLauncher } from './urlLauncher/types';
-export type { MediaKind, MediaPicker, MediaSource } from './mediaPicker/types';
+export type { MediaKind, MediaPicker, MediaSource, PickOptions } from './mediaPicker/types';
 export type { Gallery, GalleryKind } from './gallery/types';
 export type { Files } from './files/types';
 export type { FileDownload } from './fileDownload/types';

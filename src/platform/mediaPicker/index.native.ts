@@ -1,9 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
+import { pickerOptions } from './pickerOptions';
 import type { MediaPicker } from './types';
 
 export const mediaPicker: MediaPicker = {
-  async pick(kind, source) {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: kind === 'image' ? 'images' : 'videos', quality: 1 };
+  async pick(kind, source, pick) {
+    const options = pickerOptions(kind, pick);
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
