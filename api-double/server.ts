@@ -102,6 +102,8 @@ function generatedImages(): Map<string, Buffer> {
     ['/static/banners/banner-2.png', solidPng(360, 150, [33, 37, 42])],
     ['/static/banners/banner-3.png', solidPng(360, 150, [20, 90, 160])],
     ['/portal/DownloadImage/tessaro-sample.png', solidPng(120, 120, [30, 140, 80])],
+    ['/static/documents/gst-certificate.png', solidPng(240, 320, [236, 230, 214])],
+    ['/static/documents/pan-card.png', solidPng(320, 200, [120, 170, 210])],
   ]);
   return images;
 }

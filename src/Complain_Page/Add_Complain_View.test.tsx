@@ -92,7 +92,7 @@ describe('Complaint form: adding', () => {
     ]);
     fillTexts();
     await pick('photo-box', PHOTO);
-    expect(fakes.mediaPicker.calls).toEqual([{ kind: 'image', source: 'gallery', quality: 30 }]);
+    expect(fakes.mediaPicker.calls).toEqual([{ kind: 'image', source: 'gallery', options: { quality: 30 } }]);
     expect(screen.getByTestId('photo-picked')).toBeTruthy();
     api.current.script(ADD, ok('Complain added successfully.'));
     fireEvent.press(screen.getByTestId('complain-submit'));

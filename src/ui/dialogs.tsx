@@ -70,15 +70,20 @@ export function CustomAlertDialog(props: DialogLayoutProps) {
 }
 
 /**
- * The "Alert!" dialog with "No" and "Yes". Each button closes this dialog (by its handle,
- * never another route) before its action runs; a tap outside closes it and runs neither.
- * Completes once the dialog has closed.
+ * The "Alert!" dialog (or another title) with "No" and "Yes". Each button closes this dialog
+ * (by its handle, never another route) before its action runs; a tap outside closes it and
+ * runs neither. Completes once the dialog has closed.
  */
-export async function showConfirmDialog(message: string, onNo: () => void, onYes: () => void): Promise<void> {
+export async function showConfirmDialog(
+  message: string,
+  onNo: () => void,
+  onYes: () => void,
+  title = 'Alert!',
+): Promise<void> {
   const handle = openDialog(
     (h) => (
       <View style={styles.confirmCard} testID="confirm-dialog">
-        <Text style={styles.confirmTitle}>Alert!</Text>
+        <Text style={styles.confirmTitle}>{title}</Text>
         <Text style={styles.confirmMessage}>{message}</Text>
         <View style={styles.confirmRow}>
           <Pressable

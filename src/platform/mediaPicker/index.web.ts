@@ -1,11 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
-import { pickerOptions } from './pickerOptions';
 import type { MediaPicker } from './types';
 
 /** The browser's own file input (with a capture hint for the camera); no permission step. */
 export const mediaPicker: MediaPicker = {
-  async pick(kind, source, pick) {
-    const options = pickerOptions(kind, pick);
+  async pick(kind, source, pickOptions) {
+    const quality = pickOptions?.quality === undefined ? 1 : pickOptions.quality / 100;
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: kind === 'image' ? 'images' : 'videos', quality };
     const result =
       source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     return result.canceled || result.assets.length === 0 ? null : result.assets[0].uri;

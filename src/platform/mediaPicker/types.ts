@@ -2,7 +2,7 @@ export type MediaKind = 'image' | 'video';
 export type MediaSource = 'camera' | 'gallery';
 
 export interface PickOptions {
-  /** Image quality from 0 to 100 (the picker's compression); full quality when not given. */
+  /** Compression quality of a picked image, 0 to 100; the picker's full quality when absent. */
   quality?: number;
 }
 
