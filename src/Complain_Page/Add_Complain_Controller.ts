@@ -12,8 +12,8 @@ import { platform } from '../platform';
 import { InternetShowDailoge } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
 import { openSelectionDialog } from '../ui/SelectionDialog';
-import { showCustomToast } from '../ui/toast';
-import { CALL_FAILED_TEXT, Complain_Controller } from './Complain_Controller';
+import { showCallFailedToast, showCustomToast } from '../ui/toast';
+import { Complain_Controller } from './Complain_Controller';
 
 /** The argument maps of the edit mode, by position, and the state each fills. */
 const EDIT_ARGS = [
@@ -330,7 +330,7 @@ export class Add_Complain_Controller extends Controller {
       try {
         await this.upload(update);
       } catch {
-        showCustomToast(CALL_FAILED_TEXT);
+        showCallFailedToast();
       }
     });
   }
@@ -356,7 +356,7 @@ export class Add_Complain_Controller extends Controller {
       refusal: 'ignore',
       onHttpFailure: () => {
         log('Image upload failed');
-        showCustomToast(CALL_FAILED_TEXT);
+        showCallFailedToast();
       },
     });
     if (!answer) return;

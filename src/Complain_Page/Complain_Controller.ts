@@ -7,10 +7,7 @@ import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
 import { Complain_Response } from '../models';
 import { showConfirmDialog } from '../ui/dialogs';
-import { showCustomToast } from '../ui/toast';
-
-/** What a list or a deletion that got no answer tells the dealer. */
-export const CALL_FAILED_TEXT = 'Error please try again.';
+import { CALL_FAILED_TEXT, showCallFailedToast, showCustomToast } from '../ui/toast';
 
 const STATUS_COLORS: Record<string, string> = {
   '1': '#C9BC00',
@@ -98,14 +95,14 @@ export class Complain_Controller extends Controller {
         { refusal: 'ignore' },
       );
       if (!this.latest.isCurrent(ticket)) return;
-      if (!answer) showCustomToast(CALL_FAILED_TEXT);
+      if (!answer) showCallFailedToast();
       runInAction(() => {
         if (answer) this.complainResponse = answer;
         this.loading = false;
       });
     } catch (e) {
       if (this.latest.isCurrent(ticket)) {
-        showCustomToast(CALL_FAILED_TEXT);
+        showCallFailedToast();
         runInAction(() => (this.loading = false));
       }
       throw e;
@@ -164,11 +161,11 @@ export class Complain_Controller extends Controller {
         { refusal: 'ignore' },
       );
     } catch (e) {
-      showCustomToast(CALL_FAILED_TEXT);
+      showCallFailedToast();
       throw e;
     }
     if (!answer) {
-      showCustomToast(CALL_FAILED_TEXT);
+      showCallFailedToast();
       return;
     }
     runInAction(() => (this.deleteResponse = answer));
