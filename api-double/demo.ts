@@ -17,9 +17,9 @@ import { catalogueHandlers } from './demo-catalogue';
 import { homeHandlers } from './demo-home';
 import { ordersHandlers } from './demo-orders';
 import { profileHandlers } from './demo-profile';
-import { promotionsHandlers } from './demo-promotions';
+import { promotionsHandlers, seedFeedback, seedPromotions } from './demo-promotions';
 import { recordsHandlers } from './demo-records';
-import { field, refusal, type DemoWorld, type Form, type Json } from './demoWorld';
+import { field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 export const DEMO_DRIVER_NUMBER = '9000000001';
 export const DEMO_DEALER_NUMBER = '9000000002';
@@ -36,7 +36,9 @@ export interface DemoContext {
 
 export interface Demo {
   /** The answer body for an endpoint, or undefined when the demo has none for it. */
-  answer(endpoint: string, form: Form): Json | undefined;
+  answer(endpoint: string, form: Form, files?: UploadedFile[]): Json | undefined;
+  /** A file the demo keeps (an upload of this run) at a URL path, if any. */
+  file(path: string): { bytes: Buffer; contentType: string } | undefined;
 }
 
 interface DeviceRow {
@@ -221,8 +223,17 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   const notRegistered = 'This mobile number is not registered.';
   const known = (number: string) => number === DEMO_DRIVER_NUMBER || number === DEMO_DEALER_NUMBER;
 
-  const world: DemoWorld = { origin, applicationId, cart: new Map(), orders: [], products: [] };
-  const handlers: Record<string, (form: Form) => Json> = {
+  const world: DemoWorld = {
+    origin,
+    applicationId,
+    cart: new Map(),
+    orders: [],
+    products: [],
+    promotions: seedPromotions(origin),
+    feedback: seedFeedback(),
+    files: new Map(),
+  };
+  const handlers: Handlers = {
     ...homeHandlers(world),
     ...promotionsHandlers(world),
     ...catalogueHandlers(world),
@@ -302,9 +313,10 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   };
 
   return {
-    answer(endpoint, form) {
+    answer(endpoint, form, files = []) {
       const handler = Object.prototype.hasOwnProperty.call(handlers, endpoint) ? handlers[endpoint] : undefined;
-      return handler?.(form);
+      return handler?.(form, files);
     },
+    file: (path) => world.files.get(path),
   };
 }

@@ -27,6 +27,7 @@ import { videoThumbnails } from './videoThumbnails';
 import { videoCompressor } from './videoCompressor';
 import { tempFolder } from './tempFolder';
 import { multipartUpload } from './multipartUpload';
+import { location } from './location';
 
 export const realPlatform = {
   keyValueStore,
@@ -54,6 +55,7 @@ export const realPlatform = {
   videoCompressor,
   tempFolder,
   multipartUpload,
+  location,
 };
 
 export type Platform = typeof realPlatform;
@@ -88,3 +90,4 @@ export type { CompressSettings, VideoCompressor } from './videoCompressor/types'
 export type { TempFolder } from './tempFolder/types';
 export type { MultipartPart, MultipartUpload, UploadAnswer } from './multipartUpload/types';
 export { FILE_PART_TYPE } from './multipartUpload/types';
+export type { GeoPosition, Location } from './location/types';

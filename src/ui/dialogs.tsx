@@ -37,7 +37,7 @@ export function CustomDialog(props: DialogLayoutProps) {
         <View style={styles.pillRow}>
           {showNegative ? (
             <Pressable accessibilityRole="button" onPress={negativeAction} style={[styles.pill, styles.pillOutlined]}>
-              <Text>{props.negativeText}</Text>
+              <Text style={styles.pillOutlinedText}>{props.negativeText}</Text>
             </Pressable>
           ) : null}
           {showPositive ? (
@@ -264,6 +264,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillOutlined: { borderWidth: 1, borderColor: BRAND_RED },
+  // The light theme's text colour, set here: in dark mode the system's default text is light.
+  pillOutlinedText: { color: '#000000' },
   pillFilled: { backgroundColor: BRAND_RED },
   darkCard: { backgroundColor: DARK_GREY, borderRadius: 8, margin: 8, alignSelf: 'stretch' },
   textButtonRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
