@@ -4,14 +4,21 @@ import { openApp, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
-/** Signed in as the demo dealer with a screen opened from the More page, as its row opens it. */
-async function fromMore(app: AppPage, route: string) {
+/** Signed in as the demo dealer on the More page, then one of its rows. */
+async function fromMore(app: AppPage, row: string) {
   await app.app((h) => {
-    h.fakes.keyValueStore.data.set('dealer_id', '41');
-    h.fakes.keyValueStore.data.set('dealer_mobile_number', '9000000002');
+    const stored: Record<string, string> = {
+      IsVerify: '1',
+      dealer_id: '41',
+      dealer_firm_name: 'Demo Motors',
+      dealer_email: 'dealer@example.invalid',
+      dealer_mobile_number: '9000000002',
+    };
+    for (const [k, v] of Object.entries(stored)) h.fakes.keyValueStore.data.set(k, v);
     void h.Nav.offAll('More_View');
   });
-  await app.page.evaluate(`void globalThis.__quillbrookTest.Nav.push(${JSON.stringify(route)})`);
+  await app.page.getByTestId('more-page').waitFor();
+  await app.page.getByTestId(`row-${row}`).click();
 }
 
 const waitForPages = (app: AppPage, names: string) =>
@@ -24,7 +31,7 @@ describe('records in the browser', () => {
   it('raises a complaint with a photo from the complaint list and finds it listed', async () => {
     const app = await openApp(e2e());
     try {
-      await fromMore(app, 'Complain_View');
+      await fromMore(app, 'Complain');
       const page = app.page;
       await page.getByTestId('complain-card').first().waitFor();
       const before = await page.getByTestId('complain-card').count();
@@ -54,7 +61,7 @@ describe('records in the browser', () => {
   it('opens the statement for the month back and changes its range', async () => {
     const app = await openApp(e2e());
     try {
-      await fromMore(app, 'My_Transaction_View');
+      await fromMore(app, 'My Transaction');
       const page = app.page;
       await page.getByTestId('transaction-row').first().waitFor();
       // The app's clock stands on 5 January 2026: one invoice of 4 January falls in the range.

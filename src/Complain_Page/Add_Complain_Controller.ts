@@ -1,3 +1,4 @@
+import { fromByteArray } from 'base64-js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller, controllers } from '../core/controllers';
@@ -37,9 +38,7 @@ const lineRowText = (l: Order_Detail_Result) => `${l.productDesignName ?? ''} - 
 
 /** The JPEG as an address an image view can show on every platform. */
 function jpegDataUri(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:image/jpeg;base64,${btoa(binary)}`;
+  return `data:image/jpeg;base64,${fromByteArray(bytes)}`;
 }
 
 /** Raises or edits one complaint about one line of one of the dealer's orders. */
