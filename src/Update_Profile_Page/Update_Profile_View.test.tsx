@@ -200,16 +200,17 @@ describe('profile save', () => {
 
   it('the save closes only the form, even when the dealer has already left it', async () => {
     await open('more');
-    api.current.script('update_profile.php', { json: { status: '1', message: 'Profile updated' }, delayMs: 60 });
+    // The answer is held long enough for the dealer to dismiss the dialog and leave, even on
+    // a loaded machine.
+    api.current.script('update_profile.php', { json: { status: '1', message: 'Profile updated' }, delayMs: 1500 });
     fireEvent.press(screen.getByTestId('update-profile'));
     await screen.findByTestId('progress-dialog');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     act(() => Nav.back());
-    await waitFor(() => expect(api.current.requests('update_profile.php')).toHaveLength(1));
+    await waitFor(() => expect(toastText()).toBe('Profile updated'), { timeout: 5000 });
     await settle();
-    await settle();
+    expect(api.current.requests('update_profile.php')).toHaveLength(1);
     expect(Nav.pageNames()).toEqual(['More_View']);
-    expect(toastText()).toBe('Profile updated');
   });
 });
 
