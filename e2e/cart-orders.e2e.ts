@@ -20,11 +20,14 @@ describe('cart to order page in the browser', () => {
       const page = app.page;
       // The demo dates its orders by the double's calendar: the app's paused clock follows it.
       await page.clock.setSystemTime(new Date());
+      // Signed in as the demo dealer on the More page; its "My Selection" row opens the cart.
       await app.app((h) => {
-        h.fakes.keyValueStore.data.set('dealer_id', '41');
+        const stored: Record<string, string> = { IsVerify: '1', dealer_id: '41', dealer_firm_name: 'Demo Motors', dealer_mobile_number: '9000000002' };
+        for (const [k, v] of Object.entries(stored)) h.fakes.keyValueStore.data.set(k, v);
         void h.Nav.offAll('More_View');
-        void h.Nav.push('My_Cart_View');
       });
+      await page.getByTestId('more-page').waitFor();
+      await page.getByTestId('row-My Selection').click();
 
       await page.getByTestId('cart-line').nth(1).waitFor();
       assert.equal(await page.getByText('Total 2 Items in your cart').count(), 1);
