@@ -222,10 +222,25 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   const known = (number: string) => number === DEMO_DRIVER_NUMBER || number === DEMO_DEALER_NUMBER;
 
   const world: DemoWorld = { origin, applicationId, cart: new Map(), orders: [], products: [] };
+  const promotions = promotionsHandlers(world);
+  const catalogue = catalogueHandlers(world);
+  // The like endpoints serve promotions and products alike: a form naming a product and no
+  // promotion is the catalogue's, any other the promotions'.
+  const shared: Record<string, (form: Form) => Json> = {};
+  for (const endpoint of ['add_promotion_like.php', 'remove_promotion_like.php']) {
+    const forProduct = catalogue[endpoint];
+    const forPromotion = promotions[endpoint];
+    shared[endpoint] = (form) => {
+      const isProduct = field(form, 'promotion_id') === '' && field(form, 'product_id') !== '';
+      if (isProduct && forProduct) return forProduct(form);
+      return forPromotion ? forPromotion(form) : refusal('Promotion not found.');
+    };
+  }
   const handlers: Record<string, (form: Form) => Json> = {
     ...homeHandlers(world),
-    ...promotionsHandlers(world),
-    ...catalogueHandlers(world),
+    ...promotions,
+    ...catalogue,
+    ...shared,
     ...ordersHandlers(world),
     ...profileHandlers(world),
     ...recordsHandlers(world),
@@ -289,7 +304,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
             login_url: portalUrl,
             notifcation_url: `${origin}/portal/`,
             logout_url: logoutUrl,
-            cart_count: '2',
+            cart_count: String(world.cart.size),
             quorvel_url: portalUrl,
           },
         ],
@@ -297,7 +312,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     },
     'check_dealer.php': (form) => {
       if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
-      return { status: '1', error: '', result: [dealerStatus()] };
+      return { status: '1', error: '', result: [{ ...dealerStatus(), items_in_cart: String(world.cart.size) }] };
     },
   };
 

@@ -10,6 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { settings } from '../src/core/settings';
 import { createDemo, type Demo } from './demo';
+import { catalogueImage } from './demo-catalogue';
 import { solidPng } from './png';
 
 export interface ScriptedAnswer {
@@ -309,7 +310,7 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
 
   async function answerPage(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string): Promise<void> {
     const query = new URL(req.url ?? '/', 'http://double.invalid').searchParams;
-    const image = generatedImages().get(urlPath);
+    const image = generatedImages().get(urlPath) ?? catalogueImage(urlPath);
     if (image) return send(req, res, 200, image, 'image/png');
     if (urlPath === '/portal') {
       res.writeHead(301, { ...corsHeaders(req), Location: '/portal/' });
