@@ -38,6 +38,8 @@ export interface JournalEntry {
   contentType: string;
   fields: Array<[string, string]>;
   files: FilePart[];
+  /** Every part's name in the order sent, text fields and files alike (multipart only). */
+  parts: string[];
   at: number;
 }
 
@@ -226,8 +228,12 @@ function readBody(req: http.IncomingMessage, entry: JournalEntry): Promise<void>
       req.resume();
       return;
     }
-    parser.on('field', (name, value) => entry.fields.push([name, value]));
+    parser.on('field', (name, value) => {
+      entry.fields.push([name, value]);
+      if (type.startsWith('multipart/')) entry.parts.push(name);
+    });
     parser.on('file', (name, stream, info) => {
+      entry.parts.push(name);
       const part: FilePart = { field: name, filename: info.filename ?? '', contentType: info.mimeType, size: 0 };
       entry.files.push(part);
       stream.on('data', (chunk: Buffer) => (part.size += chunk.length));
@@ -276,6 +282,7 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
       contentType: req.headers['content-type'] ?? '',
       fields: [],
       files: [],
+      parts: [],
       at: Date.now(),
     };
     journal.push(entry);

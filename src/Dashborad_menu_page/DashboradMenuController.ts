@@ -1,17 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller, controllers } from '../core/controllers';
+import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
 import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
-import { Banners_Response, CheckUserModal, CheckVersionModal, type BannerResult } from '../models';
+import { Banners_Response, CheckVersionModal, type BannerResult, type CheckUserModal } from '../models';
 import { platform } from '../platform';
 import { MyWebviewController } from '../QuorvelModule/Webview_Page/MyWebviewController';
 import { getLocation, LoginShowDailoge, showExitDialog } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { openUpdateDialog } from './dashboardDialogs';
+import { openUpdateDialog } from '../ui/updateDialog';
 
 export const BANNER_INTERVAL_MS = 7000;
 export const BANNER_ANIMATION_MS = 500;
@@ -177,25 +178,16 @@ export class DashboradMenuController extends Controller {
     }
   }
 
+  /** The shared user check, with its progress dialog; the dashboard also keeps the portal address. */
   async checkUser(): Promise<void> {
+    const checks = new DealerChecks('dashboard');
+    checks.dealerId = this.dealerId;
+    checks.deviceId = this.deviceId;
     try {
-      const answer = await postForm(
-        ApiUrls.check_user,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.dealerId],
-          ['dealer_device_id', this.deviceId],
-        ],
-        CheckUserModal.fromJson,
-        { progress: createProgressDialog, logStatusOnly: true },
-      );
+      const answer = await checks.checkUser({ progress: createProgressDialog });
       if (!answer) return;
       this.userAnswer = answer;
-      if (answer.status === '1') {
-        const first = answer.result?.[0];
-        ApiUrls.cartItemCount = first?.cartCount ?? '';
-        this.portalUrl = first?.quorvelUrl ?? '';
-      }
+      if (answer.status === '1') this.portalUrl = answer.result?.[0]?.quorvelUrl ?? '';
     } catch (e) {
       log(`check user failed: ${errorText(e)}`);
     }

@@ -1,4 +1,5 @@
 import { Controller } from '../core/controllers';
+import { registerHomeHub } from '../core/homeHub';
 import type { Add_Promotion_Response } from '../models';
 import { uploadImageAndVideo } from './promotionUpload';
 
@@ -38,3 +39,6 @@ export class Home_Controller extends Controller {
     return uploadImageAndVideo(this, promotionType);
   }
 }
+
+// The other screens' "Home" tabs find the registered hub by this class.
+registerHomeHub(Home_Controller);

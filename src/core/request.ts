@@ -1,11 +1,10 @@
-import { Platform } from 'react-native';
 import { ApiUrls } from './ApiUrls';
 import { decodeBody, decodeBytes } from './charset';
 import type { DialogHandle } from './dialogs';
 import { log } from './log';
 import { maskSecrets, scrubLine } from './logMask';
 import { showPlainToast } from './toastHost';
-import { platform } from '../platform';
+import { platform, type MultipartPart } from '../platform';
 
 /** A form in the caller's order: a record (insertion order) or a list of name/value pairs. */
 export type FormFields = Readonly<Record<string, string>> | ReadonlyArray<readonly [string, string]>;
@@ -33,13 +32,23 @@ export interface CallOptions {
 export interface UploadOptions extends CallOptions {
   /** No internet before an upload: the caller's response; nothing is sent. */
   onOffline: () => void;
+  /** Follows the body's bytes as they are handed to the connection. */
+  onProgress?: (sent: number, total: number) => void;
+  /** Decode whatever body comes back, whatever its HTTP status (a server that answers errors in JSON). */
+  anyHttpStatus?: boolean;
 }
 
-/** A file part of an upload; `data` is the whole content, else the phone streams it from `path`. */
+/**
+ * A file part of an upload. `data` is the whole content, else the file is streamed from `path`;
+ * sent under `fileName` (default: the path's last segment). `empty`: a part with no bytes and
+ * an empty file name.
+ */
 export interface UploadFile {
   field: string;
   path: string;
   data?: Uint8Array | Blob;
+  fileName?: string;
+  empty?: boolean;
 }
 
 /** Why a call ended without an answer record: its text never holds a value of the answer. */
@@ -164,12 +173,9 @@ export function postForm<T extends Envelope>(
   });
 }
 
-async function filePart(file: UploadFile): Promise<Blob> {
-  const type = 'application/octet-stream';
-  if (file.data) return new Blob([file.data as BlobPart], { type });
-  if (Platform.OS === 'web') return new Blob([await (await fetch(file.path)).blob()], { type });
-  // The phone's FormData reads the file itself from its address.
-  return { uri: file.path, name: fileNameOf(file.path), type } as unknown as Blob;
+function filePart(file: UploadFile): MultipartPart {
+  if (file.empty) return { kind: 'emptyFile', name: file.field };
+  return { kind: 'file', name: file.field, path: file.path, fileName: file.fileName ?? fileNameOf(file.path), data: file.data };
 }
 
 /**
@@ -190,19 +196,19 @@ export async function postMultipart<T extends Envelope>(
   }
   return run(options, async (dialog) => {
     const entries = entriesOf(fields);
-    const form = new FormData();
-    for (const [k, v] of entries) form.append(k, v);
-    for (const f of files) form.append(f.field, await filePart(f), fileNameOf(f.path));
+    const parts: MultipartPart[] = [
+      ...entries.map(([name, value]): MultipartPart => ({ kind: 'text', name, value })),
+      ...files.map(filePart),
+    ];
     logLine(url);
     logForm(entries);
-    const response = await fetch(url, { method: 'POST', body: form });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const response = await platform.multipartUpload.send(url, parts, options.onProgress);
     logLine(String(response.status));
     dialog?.close();
-    if (response.status !== 200) {
+    if (response.status !== 200 && !options.anyHttpStatus) {
       options.onHttpFailure?.(response.status);
       return null;
     }
-    return toRecord(parse(decodeBytes(bytes, 'utf-8')), decode, options);
+    return toRecord(parse(decodeBytes(response.body, 'utf-8')), decode, options);
   });
 }

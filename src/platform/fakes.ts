@@ -20,6 +20,10 @@ import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVideoPlayer } from './videoPlayer/fake';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeDownloadFolder } from './downloadFolder/fake';
+import { FakeVideoThumbnails } from './videoThumbnails/fake';
+import { FakeVideoCompressor } from './videoCompressor/fake';
+import { FakeTempFolder } from './tempFolder/fake';
+import { FakeMultipartUpload } from './multipartUpload/fake';
 
 export function makeFakes() {
   const files = new FakeFiles();
@@ -45,6 +49,10 @@ export function makeFakes() {
     videoPlayer: new FakeVideoPlayer(),
     shareSheet: new FakeShareSheet(),
     downloadFolder: new FakeDownloadFolder(),
+    videoThumbnails: new FakeVideoThumbnails(files),
+    videoCompressor: new FakeVideoCompressor(),
+    tempFolder: new FakeTempFolder(),
+    multipartUpload: new FakeMultipartUpload(files),
   };
 }
 

@@ -23,6 +23,10 @@ import { urlLauncher } from './urlLauncher';
 import { videoPlayer } from './videoPlayer';
 import { shareSheet } from './shareSheet';
 import { downloadFolder } from './downloadFolder';
+import { videoThumbnails } from './videoThumbnails';
+import { videoCompressor } from './videoCompressor';
+import { tempFolder } from './tempFolder';
+import { multipartUpload } from './multipartUpload';
 
 export const realPlatform = {
   keyValueStore,
@@ -46,6 +50,10 @@ export const realPlatform = {
   videoPlayer,
   shareSheet,
   downloadFolder,
+  videoThumbnails,
+  videoCompressor,
+  tempFolder,
+  multipartUpload,
 };
 
 export type Platform = typeof realPlatform;
@@ -75,3 +83,8 @@ export type { BackKey } from './backKey/types';
 export type { VideoPlayer, VideoViewProps } from './videoPlayer/types';
 export type { ShareSheet } from './shareSheet/types';
 export type { DownloadFolder } from './downloadFolder/types';
+export type { ThumbnailRequest, VideoThumbnails } from './videoThumbnails/types';
+export type { CompressSettings, VideoCompressor } from './videoCompressor/types';
+export type { TempFolder } from './tempFolder/types';
+export type { MultipartPart, MultipartUpload, UploadAnswer } from './multipartUpload/types';
+export { FILE_PART_TYPE } from './multipartUpload/types';

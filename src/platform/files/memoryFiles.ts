@@ -19,6 +19,13 @@ export class MemoryFiles implements Files {
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;
   }
+  async size(path: string) {
+    const bytes = this.data.get(path);
+    if (bytes) return bytes.length;
+    // A file the browser's picker handed over lives at a blob: or data: address of the page.
+    if (/^(blob|data):/.test(path)) return (await (await fetch(path)).blob()).size;
+    throw new Error(`No such file: ${path}`);
+  }
   async write(path: string, bytes: Uint8Array) {
     this.data.set(path, bytes);
   }

@@ -4,6 +4,8 @@ export interface Files {
   cacheDirectory(): string;
   exists(path: string): Promise<boolean>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file's size in bytes; rejects when there is no such file. */
+  size(path: string): Promise<number>;
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file into place, replacing what is there. */
   move(from: string, to: string): Promise<void>;

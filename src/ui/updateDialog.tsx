@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { openDialog, type DialogHandle } from '../core/dialogs';
-import { CustomDialog } from '../ui/dialogs';
+import { CustomDialog } from './dialogs';
 
 const noop = () => undefined;
 
 /**
- * The blocking update dialog: a tap outside and the back key leave it up, and "Update Now"
+ * The blocking update dialog of the dashboard and the home hub: a tap outside and the back key leave it up, and "Update Now"
  * only opens the store, so the dealer faces it again on return.
  */
 export function openUpdateDialog(message: string, storeLink: string, launch: (link: string) => void): DialogHandle {

@@ -1,0 +1,8 @@
+import type { TempFolder } from './types';
+
+export class FakeTempFolder implements TempFolder {
+  folder = 'file:///tmp';
+  path() {
+    return this.folder;
+  }
+}

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ApiUrls } from '../core/ApiUrls';
+import { Controller, controllers } from '../core/controllers';
+import { openHomeHub, registerHomeHub } from '../core/homeHub';
+import { Nav } from '../core/navigation';
+import { StackHost } from '../core/StackHost';
+import { BottomBar } from './BottomBar';
+
+class FakeHub extends Controller {
+  checks = 0;
+  async doCheckDealer(): Promise<void> {
+    this.checks += 1;
+  }
+}
+
+describe('bottom bar', () => {
+  it.each([
+    { count: '0', badge: null },
+    { count: '', badge: '' },
+    { count: '3', badge: '3' },
+  ])('notification count "$count" -> badge $badge', ({ count, badge }) => {
+    ApiUrls.notificationCount = count;
+    render(
+      <BottomBar
+        selected={0}
+        tabs={[
+          { title: 'Home', icon: 'home', onPress: () => undefined },
+          { title: 'Notification', icon: 'notifications', onPress: () => undefined, badge: () => ApiUrls.notificationCount },
+        ]}
+      />,
+    );
+    const shown = screen.queryByTestId('badge-Notification');
+    expect(shown === null ? null : (shown.children[0] as { props: { children: string } }).props.children).toBe(badge);
+    // a later write redraws the badge
+    act(() => (ApiUrls.notificationCount = '9'));
+    expect(screen.getByTestId('badge-Notification')).toHaveTextContent('9');
+  });
+
+  it('runs each tab action', () => {
+    const pressed: string[] = [];
+    render(
+      <BottomBar selected={1} tabs={['Home', 'More'].map((title) => ({ title, icon: 'home' as const, onPress: () => pressed.push(title) }))} />,
+    );
+    fireEvent.press(screen.getByTestId('tab-More'));
+    expect(pressed).toEqual(['More']);
+  });
+});
+
+describe('"Home" tab', () => {
+  const pages = { Start: () => <Text>start</Text>, Home_View: () => <Text>hub</Text> };
+  beforeAll(() => registerHomeHub(FakeHub));
+
+  it('opens the hub without a dealer check while no hub is registered', () => {
+    render(<StackHost pages={pages} initialRoute="Start" />);
+    act(() => openHomeHub());
+    expect(Nav.pageNames()).toEqual(['Start', 'Home_View']);
+  });
+
+  it('starts the registered hub\'s dealer check, then opens a new hub', () => {
+    const hub = controllers.obtain(new FakeHub(), null);
+    render(<StackHost pages={pages} initialRoute="Start" />);
+    act(() => openHomeHub());
+    expect(hub.checks).toBe(1);
+    expect(Nav.pageNames()).toEqual(['Start', 'Home_View']);
+  });
+});
