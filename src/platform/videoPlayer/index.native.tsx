@@ -1,22 +1,24 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { VideoPlayer, VideoViewProps } from './types';
 
-function PlayerView({ uri, onReady, style, testID }: VideoViewProps) {
+function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain', style, testID }: VideoViewProps) {
   // The hook releases the player when the view unmounts.
   const player = useVideoPlayer(uri, (p) => {
-    p.loop = false;
+    p.loop = loop;
   });
-  const latest = useRef(onReady);
-  latest.current = onReady;
+  const [ready, setReady] = useState(false);
+  const latest = useRef({ onReady, playing });
+  latest.current = { onReady, playing };
 
   useEffect(() => {
     let started = false;
     const start = () => {
       if (started) return;
       started = true;
-      latest.current?.();
-      player.play();
+      setReady(true);
+      latest.current.onReady?.();
+      if (latest.current.playing === undefined) player.play();
     };
     if (player.status === 'readyToPlay') start();
     const sub = player.addListener('statusChange', ({ status }) => {
@@ -25,7 +27,17 @@ function PlayerView({ uri, onReady, style, testID }: VideoViewProps) {
     return () => sub.remove();
   }, [player]);
 
-  return <VideoView player={player} style={style} testID={testID} nativeControls={false} contentFit="contain" />;
+  useEffect(() => {
+    player.loop = loop;
+  }, [player, loop]);
+
+  useEffect(() => {
+    if (!ready || playing === undefined) return;
+    if (playing) player.play();
+    else player.pause();
+  }, [player, ready, playing]);
+
+  return <VideoView player={player} style={style} testID={testID} nativeControls={false} contentFit={contentFit} />;
 }
 
 export const videoPlayer: VideoPlayer = { View: PlayerView };

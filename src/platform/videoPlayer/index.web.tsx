@@ -1,12 +1,13 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { VideoPlayer, VideoViewProps } from './types';
 
 /** The browser's own <video>, started by the app once it has loaded. */
-function PlayerView({ uri, onReady, style, testID }: VideoViewProps) {
+function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain', style, testID }: VideoViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
-  const latest = useRef(onReady);
-  latest.current = onReady;
+  const [ready, setReady] = useState(false);
+  const latest = useRef({ onReady, playing });
+  latest.current = { onReady, playing };
 
   useEffect(() => {
     const video = ref.current;
@@ -18,17 +19,26 @@ function PlayerView({ uri, onReady, style, testID }: VideoViewProps) {
     };
   }, []);
 
+  useEffect(() => {
+    const video = ref.current;
+    if (!video || !ready || playing === undefined) return;
+    if (playing) void video.play().catch(() => undefined);
+    else video.pause();
+  }, [ready, playing]);
+
   return (
     <View style={style} testID={testID}>
       {createElement('video', {
         ref,
         src: uri,
         playsInline: true,
+        loop,
         preload: 'auto',
-        style: { width: '100%', height: '100%', objectFit: 'contain' },
+        style: { width: '100%', height: '100%', objectFit: contentFit },
         onLoadedData: (e: { currentTarget: HTMLVideoElement }) => {
-          latest.current?.();
-          void e.currentTarget.play().catch(() => undefined);
+          setReady(true);
+          latest.current.onReady?.();
+          if (latest.current.playing === undefined) void e.currentTarget.play().catch(() => undefined);
         },
       })}
     </View>

@@ -4,8 +4,18 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface VideoViewProps {
   /** The video's network address. */
   uri: string;
-  /** Once the video has loaded: it then plays once from the start, without looping. */
+  /** Once the video has loaded. */
   onReady?(): void;
+  /**
+   * Absent: the video plays once from the start as soon as it has loaded. Given: the app
+   * decides, and the video plays while this is true (from the moment it has loaded) and pauses
+   * while it is false.
+   */
+  playing?: boolean;
+  /** Starts again from the beginning at its end. */
+  loop?: boolean;
+  /** 'contain' (default) shows the whole picture; 'cover' fills the view and cuts the overflow. */
+  contentFit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
