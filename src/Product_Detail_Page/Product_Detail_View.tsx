@@ -44,6 +44,7 @@ const Gallery = observer(function Gallery({ c }: { c: Product_Detail_Controller 
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
+          extraData={`${c.videoReady}:${focused}`}
           keyExtractor={(i) => String(i)}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           onMomentumScrollEnd={(e) => c.setGalleryPage(Math.round(e.nativeEvent.contentOffset.x / width))}

@@ -80,7 +80,7 @@ export const ZoomView = observer(function ZoomView() {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={pages.length > 0 ? c.currentIndex : undefined}
+          extraData={c.videoReady}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(i) => String(i)}
           onMomentumScrollEnd={(e) => c.onSwipe(Math.round(e.nativeEvent.contentOffset.x / width))}
@@ -110,6 +110,7 @@ export const ZoomView = observer(function ZoomView() {
       <FlatList
         data={pages}
         horizontal
+        extraData={c.currentIndex}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         keyExtractor={(i) => `t${i}`}

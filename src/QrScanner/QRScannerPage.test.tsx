@@ -61,8 +61,19 @@ describe('QR scanner page', () => {
     // The stale product controller went; the new page registered one of its own.
     expect(controllers.find(Product_Detail_Controller)).not.toBe(stale);
     expect(controllers.isRegistered(Product_Detail_Controller)).toBe(true);
+    // reads while the first is handled open nothing more
+    act(() => fakes.cameraScanner.emit([{ rawValue: 'QB-9' }]));
+    await wait(SCAN_PAUSE_MS * 2);
+    expect(Nav.pageNames()).toEqual(['Opener', 'QRScannerPage', 'Product_Detail_View']);
+    // back on the scanner, the camera reads again
     act(() => Nav.back());
-    expect(screen.getByTestId('qr-scanner-released')).toBeTruthy();
+    await wait(0);
+    expect(screen.queryByTestId('qr-scanner-released')).toBeNull();
+    expect(screen.getByText('Camera ready')).toBeTruthy();
+    act(() => fakes.cameraScanner.emit([{ rawValue: 'QB-10' }]));
+    await wait(SCAN_PAUSE_MS + 50);
+    expect(Nav.arguments()).toEqual([{ product_id: '' }, { product_code: 'QB-10' }]);
+    act(() => Nav.back());
     let settled = false;
     void closed.then(() => (settled = true));
     await wait(0);
