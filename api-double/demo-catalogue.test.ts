@@ -1,0 +1,67 @@
+import { DEMO_PRODUCT_COUNT, DEMO_REFUSED_PRODUCT_ID } from './demo-catalogue';
+import { startApiDouble, type ApiDouble } from './server';
+
+// Form bodies as the app sends them (see server.test.ts for why not URLSearchParams).
+const post = (api: ApiDouble, endpoint: string, pairs: Array<[string, string]>) =>
+  fetch(api.baseUrl + endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
+  }).then((r) => r.json() as Promise<Record<string, any>>); // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const dealer: Array<[string, string]> = [
+  ['company_id', '1'],
+  ['dealer_id', '41'],
+];
+
+describe('demo catalogue', () => {
+  let api: ApiDouble;
+  beforeAll(async () => {
+    api = await startApiDouble({ port: 0, demo: true });
+  });
+  afterAll(() => api.close());
+  beforeEach(() => api.reset());
+
+  const cartCount = async () => (await post(api, 'check_user.php', [...dealer, ['dealer_device_id', 'd']])).result[0].cart_count;
+  const listed = async (id: string) => (await post(api, 'products_with_cart.php', dealer)).result.find((p: { product_id: string }) => p.product_id === id);
+
+  it('lists every product with its cart quantity; add_cart writes the cart the counts read', async () => {
+    const list = await post(api, 'products_with_cart.php', dealer);
+    expect(list.result).toHaveLength(DEMO_PRODUCT_COUNT);
+    expect(await cartCount()).toBe('2');
+    expect((await post(api, 'add_cart.php', [...dealer, ['product_id', '1001'], ['qty', '3']])).status).toBe('1');
+    expect((await listed('1001')).product_quantity).toBe(3);
+    expect(await cartCount()).toBe('3');
+    await post(api, 'add_cart.php', [...dealer, ['product_id', '1001'], ['qty', '0']]);
+    expect(await cartCount()).toBe('2');
+    expect((await post(api, 'add_cart.php', [...dealer, ['product_id', '1001'], ['qty', '3abc']])).status).toBe('0');
+  });
+
+  it('the out-of-stock design refuses an increase with the dealer to turn to', async () => {
+    const refused = await post(api, 'add_cart.php', [...dealer, ['product_id', DEMO_REFUSED_PRODUCT_ID], ['qty', '1']]);
+    expect(refused).toEqual(expect.objectContaining({ status: '0', result: [expect.objectContaining({ dealer_firm_name: 'Demo Motors' })] }));
+  });
+
+  it('finds a product by id or by its code, with its gallery pictures served at their sizes', async () => {
+    const byId = await post(api, 'product_details.php', [...dealer, ['product_id', '1002'], ['product_code', '']]);
+    const byCode = await post(api, 'product_details.php', [...dealer, ['product_id', ''], ['product_code', 'QB-1002']]);
+    expect(byCode.result[0].product_design_name).toBe(byId.result[0].product_design_name);
+    expect((await post(api, 'product_details.php', [...dealer, ['product_id', ''], ['product_code', 'NOPE']])).status).toBe('0');
+    const png = Buffer.from(await (await fetch(byId.result[0].product_other_images[0])).arrayBuffer());
+    // IHDR: width and height at bytes 16 and 20
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([320, 240]);
+  });
+
+  it('product likes move the count once per state; a promotion like is not the catalogue’s', async () => {
+    const like = (endpoint: string) => post(api, endpoint, [...dealer, ['promotion_id', ''], ['product_id', '1003']]);
+    const before = Number((await listed('1003')).product_total_likes);
+    await like('add_promotion_like.php');
+    await like('add_promotion_like.php');
+    expect((await listed('1003')).is_like).toBe('1');
+    expect(Number((await listed('1003')).product_total_likes)).toBe(before + 1);
+    await like('remove_promotion_like.php');
+    expect(Number((await listed('1003')).product_total_likes)).toBe(before);
+    const promotion = await post(api, 'add_promotion_like.php', [...dealer, ['promotion_id', '7'], ['product_id', '']]);
+    expect(promotion.error).not.toBe('Liked.');
+  });
+});
