@@ -5,6 +5,7 @@ import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
 import { LatestState } from '../core/latestState';
+import { lazyListAnswer, type LazyListAnswer } from '../core/lazyRecords';
 import { LocalPaging, nearEnd } from '../core/localPaging';
 import { log } from '../core/log';
 import { Nav, type RouteArgs } from '../core/navigation';
@@ -15,7 +16,7 @@ import {
   Product_Detail_Response,
   Products_Response,
   Promotion_Scroll_Response,
-  type Products_Result,
+  Products_Result,
 } from '../models';
 import { platform } from '../platform';
 import { galleryPages } from './gallery';
@@ -143,7 +144,7 @@ export class Product_Detail_Controller extends Controller {
   }
 
   async getProduct(): Promise<void> {
-    let answer: Products_Response | null;
+    let answer: LazyListAnswer<Products_Response, Products_Result> | null;
     try {
       answer = await postForm(
         ApiUrls.products_with_cart,
@@ -151,7 +152,7 @@ export class Product_Detail_Controller extends Controller {
           ['company_id', ApiUrls.companyId],
           ['dealer_id', this.checks.dealerId],
         ],
-        Products_Response.fromJson,
+        lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
         { refusal: 'ignore' },
       );
     } catch (e) {
@@ -159,7 +160,7 @@ export class Product_Detail_Controller extends Controller {
     }
     if (!answer) return;
     this.cart.forget();
-    this.other.reset(answer.result ?? []);
+    this.other.reset(answer.records);
     this.redraw();
   }
 

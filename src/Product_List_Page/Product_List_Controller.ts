@@ -4,11 +4,12 @@ import { CartBindings } from '../core/cartBindings';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
+import { lazyListAnswer } from '../core/lazyRecords';
 import { LocalPaging, nearEnd } from '../core/localPaging';
 import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
-import { Products_Response, type Products_Result } from '../models';
+import { Products_Response, Products_Result } from '../models';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
 import { openDealerInfoAlert } from '../ui/dealerInfoAlert';
 
@@ -19,7 +20,7 @@ function errorText(e: unknown): string {
 /** The catalogue: the whole list in one answer, paged on the device, searched by design name. */
 export class Product_List_Controller extends Controller {
   readonly checks = new DealerChecks('catalogue');
-  readonly paging = new LocalPaging<Products_Result>((p) => p.productDesignName);
+  readonly paging = new LocalPaging<Products_Result>('product_design_name');
   readonly hold = new HoldRepeat();
   readonly cart = new CartBindings(
     {
@@ -86,12 +87,14 @@ export class Product_List_Controller extends Controller {
           ['company_id', ApiUrls.companyId],
           ['dealer_id', this.checks.dealerId],
         ],
-        Products_Response.fromJson,
+        lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
+        // The address and the form are logged; a whole catalogue's body is not.
+        { logStatusOnly: true },
       );
       if (!answer) return;
       this.cart.forget();
       // A reload starts the paging over; a search in force is applied again to the new list.
-      this.paging.reset(answer.result ?? []);
+      this.paging.reset(answer.records);
       this.redraw();
     } catch (e) {
       log(`Error: ${errorText(e)}`);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LazyRecords } from './lazyRecords';
 import { log } from './log';
 
 /** How many records one page load appends. */
@@ -26,16 +27,18 @@ export function nearEnd(e: {
  * search shows the whole list at once and ends the paging there.
  */
 export class LocalPaging<T> {
-  all: T[] = [];
+  /** The whole list as the last answer held it, read record by record as it is shown. */
+  source: LazyRecords<T> = LazyRecords.empty();
   shown: T[] = [];
   offset = 0;
   more = true;
   loading = false;
   search = '';
 
-  constructor(private readonly searched: (record: T) => string | null | undefined = () => '') {
+  /** `searchKey`: the JSON key of the text the search looks in. */
+  constructor(private readonly searchKey = '') {
     makeObservable(this, {
-      all: observableRef,
+      source: observableRef,
       shown: observableRef,
       offset: observable,
       more: observable,
@@ -48,8 +51,8 @@ export class LocalPaging<T> {
   }
 
   /** A new answer: paging starts over from the first page; a search in force is applied again. */
-  reset(records: readonly T[]): void {
-    this.all = [...records];
+  reset(records: LazyRecords<T> | null): void {
+    this.source = records ?? LazyRecords.empty();
     this.offset = 0;
     this.shown = [];
     this.more = true;
@@ -61,9 +64,9 @@ export class LocalPaging<T> {
   loadMore(): void {
     if (this.loading || !this.more || this.search !== '') return;
     this.loading = true;
-    const page = this.all.slice(this.offset, this.offset + PAGE_SIZE);
-    if (page.length === 0) this.more = false;
+    if (this.offset >= this.source.length) this.more = false;
     else {
+      const page = this.source.slice(this.offset, this.offset + PAGE_SIZE);
       this.shown = [...this.shown, ...page];
       this.offset += PAGE_SIZE;
     }
@@ -80,13 +83,17 @@ export class LocalPaging<T> {
   filter(search: string): void {
     this.search = search;
     if (search === '') {
-      this.shown = [...this.all];
+      this.shown = this.source.all();
       // Everything is on screen: a later page load must not append it again.
-      this.offset = Math.max(this.offset, this.all.length);
+      this.offset = Math.max(this.offset, this.source.length);
       return;
     }
-    const needle = search.toLowerCase();
-    this.shown = this.all.filter((r) => (this.searched(r) ?? '').toLowerCase().includes(needle));
+    this.shown = this.source.matching(this.searchKey, search.toLowerCase());
+  }
+
+  /** The whole list, every record read (for tests and small lists). */
+  get all(): T[] {
+    return this.source.all();
   }
 
   /** The spinner cell shows while more pages may come and no search is set. */
