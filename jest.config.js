@@ -10,6 +10,7 @@ module.exports = {
     '^expo-notifications$': '<rootDir>/test/mocks/expo-notifications.ts',
     '^expo-video$': '<rootDir>/test/mocks/expo-video.ts',
     '^react-native-compressor$': '<rootDir>/test/mocks/react-native-compressor.ts',
+    '^expo-crypto$': '<rootDir>/test/mocks/expo-crypto.ts',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
     '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',

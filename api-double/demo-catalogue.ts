@@ -107,6 +107,12 @@ export function catalogueImage(urlPath: string): Buffer | undefined {
   return png;
 }
 
+/** Whether the catalogue file keeps this product (the hub's offer products are the hub's). */
+export function isCatalogueProductId(id: string): boolean {
+  const n = Number(id);
+  return /^[0-9]+$/.test(id) && n >= 1001 && n < 1001 + DEMO_PRODUCT_COUNT;
+}
+
 /** The gallery video's address path (the double serves its own static folder's file, when present). */
 export const DEMO_VIDEO_PATH = '/static/catalogue/carrara-bianco.mp4';
 
@@ -172,13 +178,26 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
     dealer_login_mobile: '9000000002',
   });
 
+  const otherDetail = (x: Json): Json => ({
+    product_preview: [],
+    loading_plant_name: '',
+    product_stock_text: 'In stock',
+    ...x,
+    is_like: liked.has(String(x.product_id)) ? '1' : '0',
+    product_total_likes: String(likes.get(String(x.product_id)) ?? x.product_total_likes ?? '0'),
+    product_quantity: world.cart.get(String(x.product_id)) ?? 0,
+    totalProducts: world.cart.size,
+  });
+
   const like = (form: Form, on: boolean): Json => {
-    const p = byId.get(field(form, 'product_id'));
-    if (!p) return refusal('Product not found.');
-    if (on !== liked.has(p.id)) {
-      if (on) liked.add(p.id);
-      else liked.delete(p.id);
-      likes.set(p.id, Math.max(0, (likes.get(p.id) ?? 0) + (on ? 1 : -1)));
+    const id = field(form, 'product_id');
+    const other = world.products.find((x) => x.product_id === id);
+    if (!byId.has(id) && !other) return refusal('Product not found.');
+    if (on !== liked.has(id)) {
+      if (on) liked.add(id);
+      else liked.delete(id);
+      const count = likes.get(id) ?? Number(other?.product_total_likes ?? 0);
+      likes.set(id, Math.max(0, count + (on ? 1 : -1)));
     }
     return { status: '1', error: on ? 'Liked.' : 'Like removed.', result: [] };
   };
@@ -213,7 +232,12 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
       const id = field(form, 'product_id');
       const code = field(form, 'product_code');
       const p = id !== '' ? byId.get(id) : products.find((x) => `QB-${x.id}` === code);
-      if (!p) return refusal(id === '' && code !== '' ? `No product found for code ${code}.` : 'Product not found.');
+      if (!p) {
+        // Another feature's product that the world lists (the hub's offers): its own record.
+        const other = world.products.find((x) => (id !== '' ? x.product_id === id : x.product_qr_value === code));
+        if (other) return { status: '1', error: '', result: [otherDetail(other)] };
+        return refusal(id === '' && code !== '' ? `No product found for code ${code}.` : 'Product not found.');
+      }
       return {
         status: '1',
         error: '',

@@ -13,13 +13,13 @@
  * device-limit sign-out adds this device in its place) until the double is reset.
  */
 
-import { catalogueHandlers } from './demo-catalogue';
+import { catalogueHandlers, isCatalogueProductId } from './demo-catalogue';
 import { homeHandlers } from './demo-home';
 import { ordersHandlers } from './demo-orders';
 import { profileHandlers } from './demo-profile';
-import { promotionsHandlers } from './demo-promotions';
+import { promotionsHandlers, seedFeedback, seedPromotions } from './demo-promotions';
 import { recordsHandlers } from './demo-records';
-import { field, refusal, type DemoWorld, type Form, type Json } from './demoWorld';
+import { field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 export const DEMO_DRIVER_NUMBER = '9000000001';
 export const DEMO_DEALER_NUMBER = '9000000002';
@@ -36,7 +36,9 @@ export interface DemoContext {
 
 export interface Demo {
   /** The answer body for an endpoint, or undefined when the demo has none for it. */
-  answer(endpoint: string, form: Form): Json | undefined;
+  answer(endpoint: string, form: Form, files?: UploadedFile[]): Json | undefined;
+  /** A file the demo keeps (an upload of this run) at a URL path, if any. */
+  file(path: string): { bytes: Buffer; contentType: string } | undefined;
 }
 
 interface DeviceRow {
@@ -221,26 +223,45 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   const notRegistered = 'This mobile number is not registered.';
   const known = (number: string) => number === DEMO_DRIVER_NUMBER || number === DEMO_DEALER_NUMBER;
 
-  const world: DemoWorld = { origin, applicationId, cart: new Map(), orders: [], products: [] };
+  const world: DemoWorld = {
+    origin,
+    applicationId,
+    cart: new Map(),
+    orders: [],
+    products: [],
+    promotions: seedPromotions(origin),
+    feedback: seedFeedback(),
+    files: new Map(),
+  };
+  const home = homeHandlers(world);
   const promotions = promotionsHandlers(world);
   const catalogue = catalogueHandlers(world);
+  // The hub's offer products belong to the catalogue too: the product page and the cart
+  // find them in the world's list, and the hub's quick add keeps answering for them.
+  const offers = home['offer.php']([['dealer_id', DEMO_DEALER_ID]], []).result as Array<{ products?: Json[] }>;
+  world.products.push(...offers.flatMap((o) => o.products ?? []));
+  const addCart: Handlers = {
+    'add_cart.php': (form, files) =>
+      isCatalogueProductId(field(form, 'product_id')) ? catalogue['add_cart.php'](form, files) : home['add_cart.php'](form, files),
+  };
   // The like endpoints serve promotions and products alike: a form naming a product and no
   // promotion is the catalogue's, any other the promotions'.
-  const shared: Record<string, (form: Form) => Json> = {};
+  const shared: Handlers = {};
   for (const endpoint of ['add_promotion_like.php', 'remove_promotion_like.php']) {
     const forProduct = catalogue[endpoint];
     const forPromotion = promotions[endpoint];
-    shared[endpoint] = (form) => {
+    shared[endpoint] = (form, files) => {
       const isProduct = field(form, 'promotion_id') === '' && field(form, 'product_id') !== '';
-      if (isProduct && forProduct) return forProduct(form);
-      return forPromotion ? forPromotion(form) : refusal('Promotion not found.');
+      if (isProduct && forProduct) return forProduct(form, files);
+      return forPromotion ? forPromotion(form, files) : refusal('Promotion not found.');
     };
   }
-  const handlers: Record<string, (form: Form) => Json> = {
-    ...homeHandlers(world),
+  const handlers: Handlers = {
+    ...home,
     ...promotions,
     ...catalogue,
     ...shared,
+    ...addCart,
     ...ordersHandlers(world),
     ...profileHandlers(world),
     ...recordsHandlers(world),
@@ -317,9 +338,10 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   };
 
   return {
-    answer(endpoint, form) {
+    answer(endpoint, form, files = []) {
       const handler = Object.prototype.hasOwnProperty.call(handlers, endpoint) ? handlers[endpoint] : undefined;
-      return handler?.(form);
+      return handler?.(form, files);
     },
+    file: (path) => world.files.get(path),
   };
 }

@@ -6,7 +6,15 @@
 
 export type Form = Array<[string, string]>;
 export type Json = Record<string, unknown>;
-export type Handlers = Record<string, (form: Form) => Json>;
+
+/** A file part of a multipart request, with its bytes. */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  bytes: Buffer;
+}
+
+export type Handlers = Record<string, (form: Form, files: UploadedFile[]) => Json>;
 
 export interface DemoWorld {
   /** The double's own origin, so that every address in an answer points back at it. */
@@ -18,6 +26,16 @@ export interface DemoWorld {
   orders: Json[];
   /** The demo catalogue as "products_with_cart.php" lists it (filled by the catalogue file). */
   products: Json[];
+  /**
+   * Every promotion, newest first, uploads of this run included: the rows of "promotion.php"
+   * and of the full-screen viewers. Each row carries the viewers' keys (all texts), the demo
+   * dealer's like in "is_like" and the counts kept current.
+   */
+  promotions: Json[];
+  /** The customers' feedback (general comments), newest first. */
+  feedback: Json[];
+  /** Files the double serves besides its generated images (uploads of this run), by URL path. */
+  files: Map<string, { bytes: Buffer; contentType: string }>;
 }
 
 export function field(form: Form, name: string): string {

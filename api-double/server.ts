@@ -11,6 +11,8 @@ import path from 'node:path';
 import { settings } from '../src/core/settings';
 import { createDemo, type Demo } from './demo';
 import { catalogueImage } from './demo-catalogue';
+import type { UploadedFile } from './demoWorld';
+import { HOME_IMAGES } from './demo-home';
 import { solidPng } from './png';
 
 export interface ScriptedAnswer {
@@ -103,6 +105,14 @@ function generatedImages(): Map<string, Buffer> {
     ['/static/banners/banner-2.png', solidPng(360, 150, [33, 37, 42])],
     ['/static/banners/banner-3.png', solidPng(360, 150, [20, 90, 160])],
     ['/portal/DownloadImage/tessaro-sample.png', solidPng(120, 120, [30, 140, 80])],
+    ['/static/documents/gst-certificate.png', solidPng(240, 320, [236, 230, 214])],
+    ['/static/documents/pan-card.png', solidPng(320, 200, [120, 170, 210])],
+    ['/static/promotions/gallery-1.png', solidPng(300, 450, [150, 60, 30])],
+    ['/static/promotions/gallery-2.png', solidPng(300, 450, [40, 110, 70])],
+    ['/static/promotions/gallery-3.png', solidPng(300, 450, [90, 70, 140])],
+    ['/static/promotions/video-thumb-1.png', solidPng(300, 440, [25, 25, 25])],
+    ['/static/promotions/video-thumb-2.png', solidPng(300, 440, [60, 20, 20])],
+    ...HOME_IMAGES.map(([urlPath, rgb]): [string, Buffer] => [urlPath, solidPng(200, 300, rgb)]),
   ]);
   return images;
 }
@@ -211,8 +221,8 @@ async function sendFile(req: http.IncomingMessage, res: http.ServerResponse, fil
   });
 }
 
-/** Form fields in the order sent (duplicates kept) and the multipart file parts. */
-function readBody(req: http.IncomingMessage, entry: JournalEntry): Promise<void> {
+/** Form fields in the order sent (duplicates kept) and the multipart file parts (their bytes into `uploads`). */
+function readBody(req: http.IncomingMessage, entry: JournalEntry, uploads: UploadedFile[]): Promise<void> {
   const type = entry.contentType.toLowerCase();
   const isForm = type.startsWith('application/x-www-form-urlencoded') || type.startsWith('multipart/form-data');
   return new Promise((resolve, reject) => {
@@ -236,7 +246,12 @@ function readBody(req: http.IncomingMessage, entry: JournalEntry): Promise<void>
       entry.parts.push(name);
       const part: FilePart = { field: name, filename: info.filename ?? '', contentType: info.mimeType, size: 0 };
       entry.files.push(part);
-      stream.on('data', (chunk: Buffer) => (part.size += chunk.length));
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => {
+        part.size += chunk.length;
+        chunks.push(chunk);
+      });
+      stream.on('end', () => uploads.push({ field: name, filename: part.filename, bytes: Buffer.concat(chunks) }));
     });
     parser.on('close', resolve);
     parser.on('error', (e) => {
@@ -286,15 +301,16 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
       at: Date.now(),
     };
     journal.push(entry);
+    const uploads: UploadedFile[] = [];
     try {
-      await readBody(req, entry);
+      await readBody(req, entry, uploads);
     } catch (e) {
       sendJson(req, res, 400, { status: '0', error: `Unreadable form: ${(e as Error).message}`, result: [] });
       return;
     }
     const scripted = nextScripted(endpoint);
     if (!scripted) {
-      const demoAnswer = demo?.answer(endpoint, entry.fields);
+      const demoAnswer = demo?.answer(endpoint, entry.fields, uploads);
       if (demoAnswer) sendJson(req, res, 200, demoAnswer);
       else sendJson(req, res, 404, { status: '0', error: `No answer scripted for ${endpoint}`, result: [] });
       return;
@@ -319,6 +335,8 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
     const query = new URL(req.url ?? '/', 'http://double.invalid').searchParams;
     const image = generatedImages().get(urlPath) ?? catalogueImage(urlPath);
     if (image) return send(req, res, 200, image, 'image/png');
+    const uploaded = demo?.file(urlPath);
+    if (uploaded) return send(req, res, 200, uploaded.bytes, uploaded.contentType);
     if (urlPath === '/portal') {
       res.writeHead(301, { ...corsHeaders(req), Location: '/portal/' });
       res.end();

@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { E2E_DIST, e2eBuildEnv } from '../e2e/config';
 
 export function exportWeb(kind: 'e2e' | 'start'): void {
-  const env = { ...process.env, CI: '1', ...(kind === 'e2e' ? e2eBuildEnv : {}) };
+  // The local double speaks plain http; the app's own default is https.
+  const env = { ...process.env, CI: '1', ...(kind === 'e2e' ? e2eBuildEnv : { EXPO_PUBLIC_API_SCHEME: 'http' }) };
   const out = kind === 'e2e' ? E2E_DIST : 'dist';
   // --clear: EXPO_PUBLIC_* values are inlined, and Metro's cache would keep old ones.
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {

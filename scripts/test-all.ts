@@ -1,10 +1,12 @@
 /**
- * The one test command: type check, lint, Jest, web export, browser tests. Each stage counts
+ * The one test command: type check, lint, Jest, the Android bundle, the generated Android
+ * project, web export, browser tests. Each stage counts
  * as tests passed or failed; the last line is "N passed, N failed" over all of them.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { buildAndroidBundle, prebuildAndCheck } from './android-build';
 import { exportWeb } from './export-web';
 
 const root = path.resolve(__dirname, '..');
@@ -46,6 +48,21 @@ try {
 } catch {
   failed += 1;
 }
+
+function checked(label: string, check: () => string[]): void {
+  process.stdout.write(`\n=== ${label}\n`);
+  let problems: string[];
+  try {
+    problems = check();
+  } catch (e) {
+    problems = [String(e)];
+  }
+  for (const p of problems) process.stdout.write(`problem: ${p}\n`);
+  stage(label, problems.length === 0);
+}
+
+checked('android bundle (Hermes)', buildAndroidBundle);
+checked('android native project (prebuild)', prebuildAndCheck);
 
 let exported = false;
 try {

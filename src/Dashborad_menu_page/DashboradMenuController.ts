@@ -6,12 +6,14 @@ import type { DialogHandle } from '../core/dialogs';
 import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
+import { settings } from '../core/settings';
 import { signInStore } from '../core/signInStore';
 import { Banners_Response, CheckVersionModal, type BannerResult, type CheckUserModal } from '../models';
 import { platform } from '../platform';
 import { MyWebviewController } from '../QuorvelModule/Webview_Page/MyWebviewController';
 import { getLocation, LoginShowDailoge, showExitDialog } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
+import { showCustomToast } from '../ui/toast';
 import { openUpdateDialog } from '../ui/updateDialog';
 
 export const BANNER_INTERVAL_MS = 7000;
@@ -143,8 +145,13 @@ export class DashboradMenuController extends Controller {
     this.versionAnswer = answer;
     switch (answer.status) {
       case '0':
-        await this.getPhoneName();
-        await this.getBanners(dialog);
+        try {
+          await this.getPhoneName();
+          await this.getBanners(dialog);
+        } finally {
+          // The banner load closes it; a failed device read before it must not leave it up.
+          dialog.close();
+        }
         void this.checkUser();
         return;
       case '1':
@@ -235,21 +242,34 @@ export class DashboradMenuController extends Controller {
     void showExitDialog();
   }
 
-  /** Opens the store link in an outside app; failures are only logged. */
+  /**
+   * Opens the store link in an outside app. Only a store (market:) or https link is opened;
+   * when there is none, it is of another kind, or nothing takes it, the store's web page opens
+   * instead, so "Update Now" never leaves the dealer behind the dialog with nothing happening.
+   */
   async launchAppStoreLink(link: string): Promise<void> {
     if (!link) {
       log('⚠️ No store link available');
-      return;
+    } else {
+      if (STORE_LINK.test(link) && (await openOutside(link))) return;
+      log(`❌ Could not launch ${link}`);
     }
-    try {
-      if (await platform.urlLauncher.canOpen(link)) {
-        await platform.urlLauncher.open(link);
-        return;
-      }
-    } catch {
-      // reported below like a link nothing takes
-    }
-    log(`❌ Could not launch ${link}`);
+    if (await openOutside(settings.storeWebPage)) return;
+    log(`❌ Could not launch ${settings.storeWebPage}`);
+    showCustomToast(STORE_UNAVAILABLE);
+  }
+}
+
+const STORE_LINK = /^(market|https):/i;
+export const STORE_UNAVAILABLE = 'Could not open the store. Please update the app from the store.';
+
+async function openOutside(link: string): Promise<boolean> {
+  try {
+    if (!(await platform.urlLauncher.canOpen(link))) return false;
+    await platform.urlLauncher.open(link);
+    return true;
+  } catch {
+    return false;
   }
 }
 

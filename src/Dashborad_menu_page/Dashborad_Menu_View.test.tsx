@@ -4,11 +4,12 @@ import { useApiDouble } from '../../test/apiDouble';
 import type { ScriptedAnswer } from '../../api-double/server';
 import { ApiUrls } from '../core/ApiUrls';
 import { controllers } from '../core/controllers';
+import { settings } from '../core/settings';
 import { Nav, navigationRef } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
 import { Home_View } from '../Home_Page_2/Home_View';
 import { Dashborad_Menu_View } from './Dashborad_Menu_View';
-import { DashboradMenuController } from './DashboradMenuController';
+import { DashboradMenuController, STORE_UNAVAILABLE } from './DashboradMenuController';
 
 const api = useApiDouble();
 
@@ -105,12 +106,39 @@ describe('dashboard start-up chain', () => {
     expect(endpoints()).toEqual(['check_version.php']);
   });
 
-  it('"1" without a store link only logs that there is none', async () => {
-    script({ 'check_version.php': ok({ status: '1', error: 'Update', result: [] }) });
+  it.each([
+    { name: 'an openable store link opens itself', link: 'market://details?id=app', openable: /^(market|https):/, opened: ['market://details?id=app'] },
+    { name: 'a store link nothing takes falls back to the store page', link: 'market://details?id=app', openable: /^https?:/, opened: [settings.storeWebPage], log: '❌ Could not launch market://details?id=app' },
+    { name: 'an https link opens in the browser', link: 'https://store.test/app', openable: /^https?:/, opened: ['https://store.test/app'] },
+    { name: 'a link of another kind is never opened', link: 'intent://x#Intent;end', openable: /./, opened: [settings.storeWebPage] },
+    { name: 'a plain http link is never opened', link: 'http://store.test/app', openable: /./, opened: [settings.storeWebPage] },
+    { name: 'no link logs that there is none and opens the store page', link: '', openable: /./, opened: [settings.storeWebPage], log: '⚠️ No store link available' },
+  ])('"Update Now": $name, and the dialog stays', async ({ link, openable, opened, log }) => {
+    script({ 'check_version.php': ok({ status: '1', error: 'Update', result: [], ...(link ? { android_store_link: link } : {}) }) });
+    fakes.urlLauncher.openable = (url) => openable.test(url);
     await openDashboard();
     fireEvent.press(await screen.findByText('Update Now'));
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('⚠️ No store link available'));
-    expect(fakes.urlLauncher.opened).toEqual([]);
+    await waitFor(() => expect(fakes.urlLauncher.opened).toEqual(opened));
+    if (log) expect(console.log).toHaveBeenCalledWith(log);
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+
+  it('"Update Now" with nothing to open it tells the dealer so', async () => {
+    script({ 'check_version.php': ok({ status: '1', error: 'Update', result: [], android_store_link: 'market://details?id=app' }) });
+    fakes.urlLauncher.openable = () => false;
+    await openDashboard();
+    fireEvent.press(await screen.findByText('Update Now'));
+    expect(await screen.findByText(STORE_UNAVAILABLE)).toBeOnTheScreen();
+    expect(screen.getByTestId('update-dialog')).toBeOnTheScreen();
+  });
+
+  it('a device read that fails after a current version still closes "Loading..."', async () => {
+    script({});
+    jest.spyOn(fakes.deviceInfo, 'getDetails').mockRejectedValue(new Error('no device information'));
+    await openDashboard();
+    await waitFor(() => expect(screen.getByTestId('firm-name')).toHaveTextContent('Lakeside Tiles'));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(Nav.isDialogOpen()).toBe(false);
   });
 
   it('"3" shows the signed-out dialog, whose "Yes" leaves only the sign-in screen and an empty store', async () => {
@@ -146,11 +174,14 @@ describe('dashboard start-up chain', () => {
       sent: ['check_version.php', 'banners.php'],
     },
   ])('$name, with the progress dialog closed and no banners', async ({ answers, sent }) => {
+    const userCheck = jest.spyOn(DashboradMenuController.prototype, 'checkUser');
     script(answers);
     await openDashboard();
     await settle(sent);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(endpoints()).toEqual(sent);
+    // The firm name shows when the chain has ended; the user check starts before that or never.
+    await waitFor(() => expect(screen.getByTestId('firm-name')).toHaveTextContent('Lakeside Tiles'));
+    expect(userCheck).toHaveBeenCalledTimes(sent.includes('check_user.php') ? 1 : 0);
+    await settle(sent);
     expect(Nav.isDialogOpen()).toBe(false);
     expect(screen.queryAllByTestId('banner-page')).toHaveLength(0);
     expect(screen.getByTestId('firm-name')).toHaveTextContent('Lakeside Tiles');

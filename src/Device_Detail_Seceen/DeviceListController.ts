@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller } from '../core/controllers';
 import { DeviceIdentity } from '../core/deviceIdentity';
+import { InFlight } from '../core/inFlight';
 import { log } from '../core/log';
 import { postForm } from '../core/request';
 import { CheckDealerLoginResponse, LogOutModal } from '../models';
@@ -40,6 +41,8 @@ export abstract class DeviceListController extends Controller {
   refreshing = false;
   /** Not observable: the rows are split by the id known when the list answer redraws them. */
   readonly device = new DeviceIdentity();
+  /** "Loading..." closes on a tap outside: a second "Log Out" while one runs sends nothing. */
+  protected readonly inFlight = new InFlight();
 
   constructor() {
     super();

@@ -18,6 +18,10 @@ export class DevicesDetailController extends DeviceListController {
 
   /** Signs the row's device out in favour of this one, then opens the dashboard alone. */
   async logout(checkId: string, checkDealerId: string): Promise<void> {
+    await this.inFlight.run('logout', () => this.signOutRow(checkId, checkDealerId));
+  }
+
+  private async signOutRow(checkId: string, checkDealerId: string): Promise<void> {
     const answer = await postForm(
       ApiUrls.dealer_logout_php,
       [

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { ApiUrls } from '../core/ApiUrls';
@@ -79,8 +79,8 @@ describe('device-limit screen', () => {
     });
     expect(await screen.findByText('Device 40')).toBeTruthy();
     act(() => list.props.refreshControl.props.onRefresh());
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(api.current.requests(LIST)).toHaveLength(2);
+    await waitFor(() => expect(api.current.requests(LIST)).toHaveLength(2));
+    await waitFor(() => expect(controllers.find(DevicesDetailController)!.refreshing).toBe(false));
   });
 
   it.each([
@@ -132,12 +132,25 @@ describe('device-limit screen', () => {
     await open();
     fireEvent.press(screen.getAllByText('Log Out')[0]);
     if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    else await act(() => new Promise((r) => setTimeout(r, 150)));
+    await waitFor(() => expect(controllers.find(DevicesDetailController)!.logOutModal).not.toBeNull());
     expect(api.current.requests(LOGOUT)).toHaveLength(1);
     expect(Nav.pageNames()).toEqual(['LoginView', 'DevicesDetailView']);
     expect(Nav.isDialogOpen()).toBe(false);
     expect(screen.getAllByTestId('device-row')).toHaveLength(2);
     expect(fakes.keyValueStore.snapshot()).toEqual({});
+  });
+
+  it('"Log Out" tapped again after a tap outside closed "Loading..." sends nothing more', async () => {
+    api.current.script(LOGOUT, { json: { status: '0', error: 'Device not found.' }, delayMs: 200 });
+    await open();
+    fireEvent.press(screen.getAllByText('Log Out')[0]);
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    fireEvent.press(screen.getAllByText('Log Out')[0]);
+    fireEvent.press(screen.getAllByText('Log Out')[1]);
+    expect(await screen.findByText('Device not found.')).toBeTruthy();
+    expect(api.current.requests(LOGOUT)).toHaveLength(1);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
   it('the back button returns to the sign-in with nothing stored', async () => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller } from '../core/controllers';
 import { DeviceIdentity } from '../core/deviceIdentity';
+import { InFlight } from '../core/inFlight';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
@@ -36,6 +37,8 @@ export class LoginController extends Controller {
   /** Push token, device name and id; a request sent before they arrive carries empty text. */
   readonly device = new DeviceIdentity();
   private resendTimer: ReturnType<typeof setInterval> | null = null;
+  /** The progress dialog closes on a tap outside: a second tap must not send again. */
+  private readonly inFlight = new InFlight();
 
   constructor() {
     super();
@@ -82,6 +85,10 @@ export class LoginController extends Controller {
 
   /** Asks the server to send a one-time password to the typed number. */
   async getLogin(): Promise<void> {
+    await this.inFlight.run('getLogin', () => this.requestPassword());
+  }
+
+  private async requestPassword(): Promise<void> {
     const answer = await postForm(
       ApiUrls.login_php,
       [
@@ -107,6 +114,10 @@ export class LoginController extends Controller {
 
   /** Sends number and password; the answer says whether a driver or a dealer signs in. */
   async verifyOtp(): Promise<void> {
+    await this.inFlight.run('verifyOtp', () => this.sendVerification());
+  }
+
+  private async sendVerification(): Promise<void> {
     const answer = await postForm(
       ApiUrls.login_php,
       [

@@ -105,7 +105,47 @@ describe('sign-in: the two requests', () => {
   });
 });
 
+describe('sign-in: one request per action', () => {
+  it.each([
+    { name: '"Login"', button: 'Login', otp: false },
+    { name: '"Verify OTP"', button: 'Verify OTP', otp: true },
+  ])('$name tapped again after a tap outside closed "Loading..." sends nothing more', async ({ button, otp }) => {
+    const slow = { json: otp ? { status: '0', error: 'Invalid OTP.' } : sent(), delayMs: 200 };
+    api.current.script(LOGIN, otp ? [{ json: sent() }, slow] : [slow]);
+    mount();
+    if (otp) await toOtpStage();
+    else fireEvent.changeText(screen.getByTestId('login-number'), '9000000001');
+    const before = api.current.requests(LOGIN).length;
+    fireEvent.press(screen.getByText(button));
+    await until(() => screen.queryByTestId('progress-dialog') !== null);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await until(() => screen.queryByTestId('progress-dialog') === null);
+    fireEvent.press(screen.getByText(button));
+    fireEvent.press(screen.getByText(button));
+    await until(() => api.current.requests(LOGIN).length > before);
+    await until(() => controllers.find(LoginController)!.loginResponse !== null && (otp ? controllers.find(LoginController)!.verifyResponse !== null : true));
+    expect(api.current.requests(LOGIN).length).toBe(before + 1);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+});
+
 describe('sign-in: the roads the answer opens', () => {
+  it.each([
+    { name: 'a driver', answer: { status: '1', error: '', result: [driverItem] } },
+    { name: 'a dealer', answer: { status: '4', error: '', result: [driverItem] } },
+  ])('the password the server echoes for $name is not kept in memory', async ({ answer }) => {
+    api.current.script(LOGIN, [{ json: sent() }, { json: answer }]);
+    api.current.script('check_dealer_login.php', { json: { status: '1', error: '', result: [] } });
+    mount();
+    await toOtpStage();
+    const c = controllers.find(LoginController)!;
+    await verify('4321');
+    await until(() => c.verifyResponse !== null);
+    expect(c.verifyResponse!.result![0].driver!.driverOtp).toBeNull();
+    expect(JSON.stringify(c.verifyResponse)).not.toContain(driverItem.driver.driver_otp);
+  });
+
+
   it.each([
     {
       name: 'a driver answer stores the four keys',

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import {
   Image,
@@ -11,9 +10,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
 import { Icon } from '../ui/icons';
+import { StatusBarStrip } from '../ui/StatusBarStrip';
 import { colors } from '../ui/theme';
 import { FIELD_MAX_LENGTH, LoginController } from './LoginController';
 
@@ -25,17 +24,15 @@ const quietly = (p: Promise<void>) => void p.catch(() => undefined);
 export const LoginView = observer(function LoginView() {
   const c = useController(() => new LoginController());
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page} testID="login">
-      <StatusBar style="light" />
-      <View style={{ height: insets.top, backgroundColor: colors.brandRed }} />
+      <StatusBarStrip />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
           <View style={{ height: height / 17 }} />
           <Image
-            source={require('../../assets/logo.png')}
+            source={require('../../assets/quorvel_image2.png')}
             style={styles.image}
             resizeMode="contain"
             accessibilityLabel="logo"

@@ -49,6 +49,10 @@ export class My_Devices_Controller extends DeviceListController {
   }
 
   async logout(checkId: string, checkDealerId: string, dealerDeviceId: string): Promise<void> {
+    await this.inFlight.run('logout', () => this.signOutRow(checkId, checkDealerId, dealerDeviceId));
+  }
+
+  private async signOutRow(checkId: string, checkDealerId: string, dealerDeviceId: string): Promise<void> {
     const answer = await postForm(
       ApiUrls.dealer_logout_web,
       [

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { ApiUrls } from '../core/ApiUrls';
+import { controllers } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
 import { DevicesDetailView } from '../Device_Detail_Seceen/DevicesDetailView';
+import { My_Devices_Controller } from './My_Devices_Controller';
 import { My_Devices_View } from './My_Devices_View';
 
 const api = useApiDouble();
@@ -42,7 +44,9 @@ async function open(result: unknown[] = rows) {
   render(<StackHost pages={pages} initialRoute="Home" />);
   act(() => void Nav.push('My_Devices_View'));
   await screen.findByText('This Devices');
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // The rows are split by the device id known when the list answer draws them.
+  await waitFor(() => expect(controllers.find(My_Devices_Controller)?.checkDealerLoginResponse).toBeTruthy());
+  expect(controllers.find(My_Devices_Controller)!.device.deviceId).toBe(THIS_ID);
 }
 
 const shown = () =>
@@ -72,10 +76,8 @@ describe('My Device screen', () => {
     expect(screen.getByText('Are you sure you want to logout from Pixel 7?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('Device logged out successfully.')).toBeTruthy();
-    await act(async () => {
-      while (api.current.requests(LIST).length < 2) await new Promise((r) => setTimeout(r, 10));
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await waitFor(() => expect(shown()).toEqual(['This Devices', 'Rocket 5', 'Other Devices', 'Nameless']));
+    expect(api.current.requests(LIST)).toHaveLength(2);
     expect(api.current.requests(LOGOUT_WEB)[0].fields).toEqual([
       ['check_id', '101'],
       ['company_id', ApiUrls.companyId],
@@ -115,17 +117,29 @@ describe('My Device screen', () => {
     expect(Nav.pageNames()).toEqual(['Home', 'My_Devices_View']);
   });
 
+  it('"Log Out" confirmed again after a tap outside closed "Loading..." sends nothing more', async () => {
+    await open();
+    api.current.script(LOGOUT_WEB, { json: { status: '0', error: 'Device not found.' }, delayMs: 200 });
+    fireEvent.press(screen.getAllByText('Log Out')[1]);
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
+    await waitFor(() => expect(Nav.isDialogOpen()).toBe(false));
+    fireEvent.press(screen.getAllByText('Log Out')[2]);
+    fireEvent.press(screen.getByText('Yes'));
+    expect(await screen.findByText('Device not found.')).toBeTruthy();
+    expect(api.current.requests(LOGOUT_WEB)).toHaveLength(1);
+  });
+
   it('a pull reloads; the indicator stays until the answer is handled', async () => {
     await open();
     api.current.script(LIST, { ...listAnswer([rows[0]]), delayMs: 120 });
     const list = screen.getByTestId('my-devices-list');
     const refreshing = () => screen.getByTestId('my-devices-list').props.refreshControl.props.refreshing;
     act(() => list.props.refreshControl.props.onRefresh());
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await waitFor(() => expect(api.current.requests(LIST)).toHaveLength(2));
     expect(refreshing()).toBe(true);
     expect(shown()).toHaveLength(5);
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(screen.getByTestId('my-devices-list').props.refreshControl.props.refreshing).toBe(false);
+    await waitFor(() => expect(refreshing()).toBe(false));
     expect(shown()).toEqual(['This Devices', 'Other Devices', 'Pixel 7']);
   });
 });

@@ -14,7 +14,10 @@ function Opener() {
   return <Text>opener</Text>;
 }
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+// The scanner's pause runs on a controlled clock: `wait` moves it and lets what came due run.
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 /** Opens the scanner over a page; `closed` resolves with the scanner's result. */
 async function openScanner(): Promise<{ closed: Promise<unknown> }> {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, Vibration, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { controllers } from '../core/controllers';
 import { log } from '../core/log';
 import { Nav } from '../core/navigation';
@@ -12,6 +13,7 @@ import { insideWindow, scanWindow } from './scanWindow';
 export const PRODUCT_DETAIL_ROUTE = 'Product_Detail_View';
 /** The pause between stopping the camera and opening the product. */
 export const SCAN_PAUSE_MS = 100;
+const HEADER_HEIGHT = 56;
 
 function distance(e: GestureResponderEvent): number {
   const [a, b] = e.nativeEvent.touches;
@@ -48,6 +50,8 @@ function usePinchZoom(span: number) {
 /** Reads one product code with the camera and opens that product. */
 export function QRScannerPage() {
   const screen = useWindowDimensions();
+  // Android draws edge to edge: the header reaches under the status bar, the camera stops above the navigation bar.
+  const insets = useSafeAreaInsets();
   const [body, setBody] = useState({ width: screen.width, height: screen.height });
   const [active, setActive] = useState(true);
   const [released, setReleased] = useState(false);
@@ -111,8 +115,11 @@ export function QRScannerPage() {
 
   const Scanner = platform.cameraScanner.View;
   return (
-    <View style={styles.page} testID="qr-scanner">
-      <View style={styles.header}>
+    <View
+      style={[styles.page, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      testID="qr-scanner"
+    >
+      <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]} testID="qr-scanner-header">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -153,7 +160,7 @@ export function QRScannerPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#C00C0E', paddingHorizontal: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#C00C0E', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backArrow: { color: '#FFFFFF', fontSize: 24 },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginLeft: 8 },

@@ -90,7 +90,8 @@ describe('downloadAndSaveImage', () => {
     expect(await screen.findByText('Error please try again.')).toBeOnTheScreen();
     expect(fakes.fileDownload.requests).toEqual(script ? [url] : []);
     expect(saved()).toEqual([]);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // "Downloading.." opens only after its frame: let that turn pass before looking.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(Nav.isDialogOpen()).toBe(false);
   });
 });

@@ -1,12 +1,24 @@
 import { controllers } from '../core/controllers';
 import { Nav } from '../core/navigation';
+import { Home_Controller } from '../Home_Page_2/Home_Controller';
+import { pickImageForUpload } from '../Home_Page_2/promotionUpload';
+import { platform, realPlatform } from '../platform';
 import { installFakes } from '../platform/fakes';
 
 /**
  * Test builds only (the testHooks build setting): the platform fakes and the navigation
- * facade on one global, so browser tests can script the device and read the stack.
+ * facade on one global, so browser tests can script the device and read the stack. `platform`
+ * and `realPlatform` let a test hand one facility back to the browser's own (a file input, a
+ * real upload). `promotions` reaches the hub's upload without the hub's buttons.
  */
 export function installTestHooks(): void {
   const fakes = installFakes();
-  (globalThis as Record<string, unknown>).__quillbrookTest = { fakes, Nav, controllers };
+  (globalThis as Record<string, unknown>).__quillbrookTest = {
+    fakes,
+    Nav,
+    controllers,
+    platform,
+    realPlatform,
+    promotions: { Home_Controller, pickImageForUpload },
+  };
 }

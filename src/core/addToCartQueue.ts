@@ -151,3 +151,37 @@ export class AddToCartQueue {
     });
   }
 }
+
+/** A stepper's view of one record's quantity, written through a queue. */
+export interface QueuedQuantity {
+  get(): number;
+  set(quantity: number): void;
+  send(quantity: number): void;
+}
+
+/**
+ * Binds a record's quantity to the queue: `set` changes it on screen, `send` queues the
+ * quantity with the one shown before the gesture began (what the server holds while the
+ * product is idle), and a refusal writes the accepted quantity back through `write`. Keep
+ * one binding per record, so a long press that spans redraws still knows where it began.
+ */
+export function queuedQuantity(
+  queue: AddToCartQueue,
+  productId: () => string,
+  read: () => number,
+  write: (quantity: number) => void,
+): QueuedQuantity {
+  let before: number | null = null;
+  return {
+    get: read,
+    set(quantity) {
+      if (before === null) before = read();
+      write(quantity);
+    },
+    send(quantity) {
+      const previous = before ?? read();
+      before = null;
+      queue.send({ productId: productId(), quantity, previous, restore: write });
+    },
+  };
+}

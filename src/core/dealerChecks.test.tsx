@@ -104,10 +104,8 @@ describe('user check', () => {
     { name: '"0" without text shows nothing', answer: { status: '0', result: [] }, cart: 'before', toast: null },
     { name: '"3" never signs out', answer: { status: '3', error: '', result: [] }, cart: 'before', toast: null },
   ])('$name', async ({ answer, cart, toast }) => {
-    const checks = await checksFor('catalogue');
-    // the catalogue's device-id step starts one check itself; let the default answer land first
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    ApiUrls.cartItemCount = 'before';
+    // every kind runs the same user check; the cart's starts none of its own
+    const checks = await checksFor('cart');
     api.current.script('check_user.php', { json: answer });
     await act(() => checks.checkUser());
     expect(ApiUrls.cartItemCount).toBe(cart);
@@ -121,13 +119,14 @@ describe('user check', () => {
   });
 
   it('only the catalogue starts its user check from the device-id step', async () => {
+    const started = jest.spyOn(DealerChecks.prototype, 'checkUser').mockResolvedValue(null);
+    const starters: ScreenKind[] = [];
     for (const kind of Object.keys(SCREEN_KINDS) as ScreenKind[]) {
-      api.current.reset();
-      api.current.script('check_user.php', { json: { status: '1', error: '', result: [] } });
+      started.mockClear();
       await checksFor(kind);
-      await act(() => new Promise((r) => setTimeout(r, 30)));
-      expect([kind, api.current.requests('check_user.php').length]).toEqual([kind, kind === 'catalogue' ? 1 : 0]);
+      if (started.mock.calls.length > 0) starters.push(kind);
     }
+    expect(starters).toEqual(['catalogue']);
   });
 });
 

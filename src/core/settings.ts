@@ -1,7 +1,7 @@
 /**
  * Every build setting of the app. Values come from EXPO_PUBLIC_* variables, which Expo inlines
- * at build time (so each is read with its full literal name); the defaults point at the local
- * API double started by `npm start`. No other module may hold a host, key or address.
+ * at build time (so each is read with its full literal name); the other defaults point at the
+ * local API double started by `npm start`. No other module may hold a host, key or address.
  */
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -10,8 +10,11 @@ function pick(value: string | undefined, fallback: string): string {
 const LOCAL_ORIGIN = 'http://127.0.0.1:8787';
 
 export const settings = {
-  /** Scheme of the dealer API; the real server is https, the local double plain http. */
-  apiScheme: pick(process.env.EXPO_PUBLIC_API_SCHEME, 'http'),
+  /**
+   * Scheme of the dealer API: https unless a build asks otherwise, so a release that sets only
+   * the host never talks plain http. The local double's builds set http themselves.
+   */
+  apiScheme: pick(process.env.EXPO_PUBLIC_API_SCHEME, 'https'),
   /** Host (and port) of the dealer API. */
   apiHost: pick(process.env.EXPO_PUBLIC_API_HOST, '127.0.0.1:8787'),
   companyId: pick(process.env.EXPO_PUBLIC_COMPANY_ID, '1'),

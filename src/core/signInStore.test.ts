@@ -3,17 +3,19 @@ import { platform } from '../platform';
 import { ApiUrls, ENDPOINT_SCRIPTS } from './ApiUrls';
 import { clearUser, signInStore } from './signInStore';
 
-/** A device store whose erase takes a while, as writing storage to disk does. */
-function slowClearStore(): KeyValueStore & { data: Map<string, string> } {
+/** A device store whose erase finishes only when the test lets it, as writing to disk may take a while. */
+function slowClearStore(): KeyValueStore & { data: Map<string, string>; finishErase(): void } {
   const data = new Map<string, string>();
-  const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  let finish!: () => void;
+  const erased = new Promise<void>((r) => (finish = r));
   return {
     data,
+    finishErase: () => finish(),
     getItem: async (k) => data.get(k) ?? null,
     setItem: async (k, v) => void data.set(k, v),
     removeItem: async (k) => void data.delete(k),
     clear: async () => {
-      await later(30);
+      await erased;
       data.clear();
     },
     getAllKeys: async () => [...data.keys()],
@@ -26,15 +28,19 @@ describe('sign-in store', () => {
     platform.keyValueStore = store;
     await signInStore.setAll({ IsVerify: 'yes', dealer_id: '42', tocken: 't' });
     void clearUser();
-    expect(await signInStore.get('dealer_id')).toBe('');
-    expect(await signInStore.get('IsVerify')).toBe('');
+    const reads = Promise.all([signInStore.get('dealer_id'), signInStore.get('IsVerify')]);
+    store.finishErase();
+    expect(await reads).toEqual(['', '']);
     expect(store.data.size).toBe(0);
   });
 
   it('a write after clearUser survives the erase; an absent key reads as empty text', async () => {
-    platform.keyValueStore = slowClearStore();
-    void clearUser();
+    const store = slowClearStore();
+    platform.keyValueStore = store;
+    const cleared = clearUser();
     void signInStore.set('dealer_firm_name', 'Acme Tiles');
+    store.finishErase();
+    await cleared;
     expect(await signInStore.get('dealer_firm_name')).toBe('Acme Tiles');
     expect(await signInStore.get('mainUrl')).toBe('');
   });

@@ -24,6 +24,7 @@ import { FakeVideoThumbnails } from './videoThumbnails/fake';
 import { FakeVideoCompressor } from './videoCompressor/fake';
 import { FakeTempFolder } from './tempFolder/fake';
 import { FakeMultipartUpload } from './multipartUpload/fake';
+import { FakeLocation } from './location/fake';
 
 export function makeFakes() {
   const files = new FakeFiles();
@@ -53,6 +54,7 @@ export function makeFakes() {
     videoCompressor: new FakeVideoCompressor(),
     tempFolder: new FakeTempFolder(),
     multipartUpload: new FakeMultipartUpload(files),
+    location: new FakeLocation(),
   };
 }
 

@@ -27,6 +27,7 @@ import { videoThumbnails } from './videoThumbnails';
 import { videoCompressor } from './videoCompressor';
 import { tempFolder } from './tempFolder';
 import { multipartUpload } from './multipartUpload';
+import { location } from './location';
 
 export const realPlatform = {
   keyValueStore,
@@ -54,6 +55,7 @@ export const realPlatform = {
   videoCompressor,
   tempFolder,
   multipartUpload,
+  location,
 };
 
 export type Platform = typeof realPlatform;
@@ -74,7 +76,7 @@ export type { DatePicker, DatePickRequest } from './datePicker/types';
 export { WebView, WebViewController } from './webView';
 export type { ChannelMessage, FileChooserRequest, NavigationRequest, WebViewProps } from './webView/types';
 export type { UrlLauncher } from './urlLauncher/types';
-export type { MediaKind, MediaPicker, MediaSource } from './mediaPicker/types';
+export type { MediaKind, MediaPicker, MediaSource, PickOptions } from './mediaPicker/types';
 export type { Gallery, GalleryKind } from './gallery/types';
 export type { Files } from './files/types';
 export type { FileDownload } from './fileDownload/types';
@@ -88,3 +90,4 @@ export type { CompressSettings, VideoCompressor } from './videoCompressor/types'
 export type { TempFolder } from './tempFolder/types';
 export type { MultipartPart, MultipartUpload, UploadAnswer } from './multipartUpload/types';
 export { FILE_PART_TYPE } from './multipartUpload/types';
+export type { GeoPosition, Location } from './location/types';

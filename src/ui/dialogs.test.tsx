@@ -25,7 +25,6 @@ function mount() {
   render(<StackHost pages={pages} initialRoute="Home" />);
 }
 const run = (fn: () => void) => act(() => fn());
-const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
 describe('who closes each shared dialog', () => {
   const actions: string[] = [];
@@ -44,8 +43,7 @@ describe('who closes each shared dialog', () => {
     { name: 'Please Wait...', open: () => void createProgressDialog2(), text: 'Please Wait...', outside: 'stays' },
   ])('$name: a tap outside $outside, the back key closes it, the page stays', async ({ open, text, outside }) => {
     run(open);
-    await settle();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText(text) === null ? 'closes' : 'stays').toBe(outside);
     if (outside === 'stays') {

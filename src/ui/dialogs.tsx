@@ -37,7 +37,7 @@ export function CustomDialog(props: DialogLayoutProps) {
         <View style={styles.pillRow}>
           {showNegative ? (
             <Pressable accessibilityRole="button" onPress={negativeAction} style={[styles.pill, styles.pillOutlined]}>
-              <Text>{props.negativeText}</Text>
+              <Text style={styles.pillOutlinedText}>{props.negativeText}</Text>
             </Pressable>
           ) : null}
           {showPositive ? (
@@ -70,15 +70,20 @@ export function CustomAlertDialog(props: DialogLayoutProps) {
 }
 
 /**
- * The "Alert!" dialog with "No" and "Yes". Each button closes this dialog (by its handle,
- * never another route) before its action runs; a tap outside closes it and runs neither.
- * Completes once the dialog has closed.
+ * The "Alert!" dialog (or another title) with "No" and "Yes". Each button closes this dialog
+ * (by its handle, never another route) before its action runs; a tap outside closes it and
+ * runs neither. Completes once the dialog has closed.
  */
-export async function showConfirmDialog(message: string, onNo: () => void, onYes: () => void): Promise<void> {
+export async function showConfirmDialog(
+  message: string,
+  onNo: () => void,
+  onYes: () => void,
+  title = 'Alert!',
+): Promise<void> {
   const handle = openDialog(
     (h) => (
       <View style={styles.confirmCard} testID="confirm-dialog">
-        <Text style={styles.confirmTitle}>Alert!</Text>
+        <Text style={styles.confirmTitle}>{title}</Text>
         <Text style={styles.confirmMessage}>{message}</Text>
         <View style={styles.confirmRow}>
           <Pressable
@@ -259,6 +264,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillOutlined: { borderWidth: 1, borderColor: BRAND_RED },
+  // The light theme's text colour, set here: in dark mode the system's default text is light.
+  pillOutlinedText: { color: '#000000' },
   pillFilled: { backgroundColor: BRAND_RED },
   darkCard: { backgroundColor: DARK_GREY, borderRadius: 8, margin: 8, alignSelf: 'stretch' },
   textButtonRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },

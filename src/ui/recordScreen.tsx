@@ -9,9 +9,9 @@ import { colors, FONT_FAMILY } from './theme';
 export const RECORD_PAGE_COLOR = colors.brandRed;
 export const RECORD_CARD_COLOR = colors.darkGrey;
 
-// The title face ships with the font file; until then iOS reports an unknown family as an
-// error while the other platforms fall back to the system face quietly.
-const titleFont = Platform.OS === 'ios' ? undefined : FONT_FAMILY;
+// The title face ships with the font file. Until then iOS reports an unknown family as an
+// error, Android falls back to the system face, and a browser needs the fallback named.
+const titleFont = Platform.select({ ios: undefined, web: `${FONT_FAMILY}, system-ui, sans-serif`, default: FONT_FAMILY });
 
 export interface RecordScreenProps {
   title: string;

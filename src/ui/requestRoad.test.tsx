@@ -109,15 +109,15 @@ describe('the road from progress dialog to record and status branch', () => {
   it('shows "Loading..." while the answer is on its way; an instant answer leaves none behind', async () => {
     api.current.script('banners.php', [{ json: { status: '1' }, delayMs: 150 }, { json: { status: '1' } }]);
     let pending!: Promise<unknown>;
-    await act(async () => {
+    act(() => {
       pending = post('banner');
-      await new Promise((r) => setTimeout(r, 60));
     });
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(await screen.findByText('Loading...')).toBeTruthy();
     await call(() => pending);
     expect(screen.queryByText('Loading...')).toBeNull();
     await call(() => post('banner'));
-    await call(() => new Promise((r) => setTimeout(r, 20)));
+    // The dialog opens only after the frame it was asked in; let that turn come and go.
+    await call(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(Nav.isDialogOpen()).toBe(false);
   });
@@ -125,11 +125,11 @@ describe('the road from progress dialog to record and status branch', () => {
   it('closes only its own dialog: one opened above it and the page stay', async () => {
     api.current.script('my_cart.php', { json: { status: '1' }, delayMs: 120 });
     let pending!: Promise<unknown>;
-    await act(async () => {
+    act(() => {
       pending = post('my_cart');
-      await new Promise((r) => setTimeout(r, 40));
-      void showConfirmDialog('Delete it?', () => undefined, () => undefined);
     });
+    await screen.findByText('Loading...');
+    act(() => void showConfirmDialog('Delete it?', () => undefined, () => undefined));
     await call(() => pending);
     expect(screen.getByText('Delete it?')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
@@ -139,10 +139,10 @@ describe('the road from progress dialog to record and status branch', () => {
   it('a progress dialog tapped away early: the answer is still handled and nothing else closes', async () => {
     api.current.script('add_cart.php', { json: { status: '0', error: 'Out of stock' }, delayMs: 120 });
     let pending!: Promise<unknown>;
-    await act(async () => {
+    act(() => {
       pending = post('add_cart');
-      await new Promise((r) => setTimeout(r, 40));
     });
+    await screen.findByText('Loading...');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(Nav.isDialogOpen()).toBe(false);
     await call(() => pending);

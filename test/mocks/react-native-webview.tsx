@@ -7,6 +7,8 @@ export interface MockWebViewRecord {
   props: Record<string, unknown>;
   injected: string[];
   goBacks: number;
+  /** Set by a test that runs a page behind the view: gets every script the app injects. */
+  onInject?: (js: string) => void;
 }
 
 /** Every mock web view rendered since the list was last emptied, newest last. */
@@ -21,7 +23,10 @@ export const WebView = forwardRef(function WebView(props: Record<string, unknown
   record.current.props = props;
   const current = record.current;
   useImperativeHandle(ref, () => ({
-    injectJavaScript: (js: string) => current.injected.push(js),
+    injectJavaScript: (js: string) => {
+      current.injected.push(js);
+      current.onInject?.(js);
+    },
     goBack: () => {
       current.goBacks += 1;
     },

@@ -66,6 +66,7 @@ export class MyWebviewController extends Controller {
     web.setOnShowFileChooser((request) => this._onShowFileChooser(request));
     // Remote debugging stays off: the web view seam never turns it on.
     web.setOnGeolocationPrompt((origin) => this.askForLocation(origin));
+    web.setPositionSource(() => platform.location.currentPosition());
     this.setWebViewController(web);
     this.webview(this.startUrl);
   }

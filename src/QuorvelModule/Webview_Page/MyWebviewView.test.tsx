@@ -1,8 +1,10 @@
 import { File } from 'expo-file-system';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { flushWork } from '../../../test/flush';
 import { Text } from 'react-native';
 // The same module the app gets for react-native-webview under Jest.
-import { webViews } from '../../../test/mocks/react-native-webview';
+import { webViews, type MockWebViewRecord } from '../../../test/mocks/react-native-webview';
+import { openPage } from '../../../test/webPage';
 import { Nav } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { StackHost } from '../../core/StackHost';
@@ -23,7 +25,7 @@ const pages = {
   LoginView: () => <Text>sign-in page</Text>,
 };
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const settle = flushWork;
 
 async function mount(): Promise<Recorded> {
   (webViews as unknown[]).length = 0;
@@ -40,8 +42,10 @@ function navigate(web: Recorded, url: string): boolean {
   return allowed;
 }
 
+/** What the app's bridge in the page's main frame sends (signed with the bridge's token). */
 async function post(web: Recorded, envelope: object, from = `${ORIGIN}/portal/orders`) {
-  act(() => void web.props.onMessage({ nativeEvent: { data: JSON.stringify(envelope), url: from } }));
+  const token = /"token":"([^"]+)"/.exec(String(web.props.injectedJavaScriptBeforeContentLoaded))?.[1];
+  act(() => void web.props.onMessage({ nativeEvent: { data: JSON.stringify({ ...envelope, k: token }), url: from } }));
   await settle();
 }
 
@@ -138,8 +142,7 @@ describe('portal scanner, back key and file chooser', () => {
       fakes.cameraScanner.emit([{ rawValue: 'QB-1001' }]);
       fakes.cameraScanner.emit([{ rawValue: 'QB-2002' }]);
     });
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    expect(Nav.pageNames()).toEqual(['MyWebviewView', 'QRScannerPage', 'Product_Detail_View']);
+    await waitFor(() => expect(Nav.pageNames()).toEqual(['MyWebviewView', 'QRScannerPage', 'Product_Detail_View']));
     expect(Nav.arguments()).toEqual([{ product_id: '' }, { product_code: 'QB-1001' }]);
     expect(fakes.cameraScanner.mounted).toBe(0);
     act(() => Nav.back());
@@ -172,9 +175,11 @@ describe('portal scanner, back key and file chooser', () => {
 
   it('a file input gets the picked file, stays open on an abandoned pick, and gets nothing on cancel', async () => {
     const web = await mount();
+    const page = openPage(web as unknown as MockWebViewRecord, `${ORIGIN}/portal/orders`);
     new File('file:///mock/cache/shelf.jpg').write(new Uint8Array([0, 1, 2]));
     fakes.mediaPicker.answers.push(null, 'file:///mock/cache/shelf.jpg');
-    await post(web, { t: 'file', id: 1, accept: 'application/pdf', multiple: false });
+    const first = page.chooseFile({ accept: 'application/pdf' });
+    await settle();
     expect(screen.getByText('Select an option for the image.')).toBeTruthy();
     fireEvent.press(screen.getByText('🖼️ Gallery'));
     await settle();
@@ -186,16 +191,20 @@ describe('portal scanner, back key and file chooser', () => {
       { kind: 'video', source: 'camera' },
     ]);
     expect(Nav.isDialogOpen()).toBe(false);
-    expect(web.injected.pop()).toContain('__hostFileResult(1, [{"name":"shelf.jpg","type":"image/jpeg","base64":"AAEC"}])');
-    await post(web, { t: 'file', id: 2, accept: '', multiple: false });
+    const [picked] = first.files!;
+    expect([picked.name, picked.type, Array.from(new Uint8Array(await picked.arrayBuffer()))]).toEqual(['shelf.jpg', 'image/jpeg', [0, 1, 2]]);
+    const second = page.chooseFile();
+    await settle();
     fireEvent.press(screen.getByText('❌ Cancel'));
     await settle();
-    expect(web.injected.pop()).toContain('__hostFileResult(2, [])');
+    expect(web.injected.some((js) => js.includes('__hostFileEnd(2)'))).toBe(true);
+    expect([second.files, second.changes]).toEqual([null, 0]);
   });
 
   it('a page reads the location only after the user allows it for its origin, for as long as the view lives', async () => {
     const web = await mount();
-    const answers = () => web.injected.filter((js) => js.includes('__hostGeoResult(')).map((js) => js.replace(/^.*__hostGeoResult\((.*?)\).*$/s, '$1'));
+    const answers = () =>
+      web.injected.filter((js) => js.includes('__hostGeoResult(')).map((js) => /__hostGeoResult\((\d+, (?:true|false))/.exec(js)![1]);
     await post(web, { t: 'geo', id: 1 });
     expect(screen.getByText(`${ORIGIN} wants to use your location.`)).toBeTruthy();
     fireEvent.press(screen.getByText('Allow'));
@@ -213,5 +222,7 @@ describe('portal scanner, back key and file chooser', () => {
     fireEvent.press(screen.getByText('Not Now'));
     await settle();
     expect(answers()).toEqual(['1, true', '2, true', '3, false', '4, false']);
+    // the position handed over is the one the app read, not the web view's own
+    expect(web.injected.find((js) => js.includes('__hostGeoResult(1,'))).toContain(JSON.stringify(fakes.location.position));
   });
 });

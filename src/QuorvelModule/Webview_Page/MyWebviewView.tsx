@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../core/controllers';
 import { platform, WebView } from '../../platform';
 import { MyWebviewController } from './MyWebviewController';
@@ -22,9 +23,14 @@ export const MyWebviewView = observer(function MyWebviewView() {
     ),
   );
 
+  // Android draws edge to edge: the page's red fills the bars, the web view stays between them.
+  const insets = useSafeAreaInsets();
   const web = controller.webViewController;
   return (
-    <View style={styles.page} testID="portal">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      testID="portal"
+    >
       <View style={styles.titleBar} />
       {web ? <WebView controller={web} style={styles.web} testID="portal-webview" /> : null}
     </View>

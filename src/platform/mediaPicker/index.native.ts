@@ -2,8 +2,9 @@ import * as ImagePicker from 'expo-image-picker';
 import type { MediaPicker } from './types';
 
 export const mediaPicker: MediaPicker = {
-  async pick(kind, source) {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: kind === 'image' ? 'images' : 'videos', quality: 1 };
+  async pick(kind, source, pickOptions) {
+    const quality = pickOptions?.quality === undefined ? 1 : pickOptions.quality / 100;
+    const options: ImagePicker.ImagePickerOptions = { mediaTypes: kind === 'image' ? 'images' : 'videos', quality };
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;

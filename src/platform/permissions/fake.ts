@@ -19,6 +19,9 @@ export class FakePermissions implements Permissions {
     this.location = this.locationAfterRequest;
     return this.location;
   }
+  async requestHubAccess() {
+    this.log.push('requestHubAccess');
+  }
   async requestDownloadStorage() {
     this.log.push('requestDownloadStorage');
     return this.downloadStorage;

@@ -19,4 +19,12 @@ export const permissions: Permissions = {
         : PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
     return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
   },
+  requestHubAccess: async () => {
+    if (Platform.OS !== 'android') return;
+    const { CAMERA, POST_NOTIFICATIONS, READ_MEDIA_IMAGES, READ_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
+    // Notifications and photos are separate permissions from Android 13 on.
+    const asked =
+      Number(Platform.Version) >= 33 ? [CAMERA, POST_NOTIFICATIONS, READ_MEDIA_IMAGES] : [CAMERA, READ_EXTERNAL_STORAGE];
+    await PermissionsAndroid.requestMultiple(asked);
+  },
 };

@@ -26,4 +26,6 @@ export const permissions: Permissions = {
     }),
   // A browser download needs no permission.
   requestDownloadStorage: async () => true,
+  // The browser asks for camera and notifications when a page uses them.
+  requestHubAccess: async () => undefined,
 };

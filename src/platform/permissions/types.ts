@@ -11,4 +11,9 @@ export interface Permissions {
    * Android 13, the photos permission from 13 on. True only for a full grant.
    */
   requestDownloadStorage(): Promise<boolean>;
+  /**
+   * Asks for the camera, notification and photos permissions in one request (the home hub's
+   * start); the answers are not needed.
+   */
+  requestHubAccess(): Promise<void>;
 }

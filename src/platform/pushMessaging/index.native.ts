@@ -30,14 +30,20 @@ export const pushMessaging: PushMessaging = {
   initialize: async () => undefined,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).granted,
   getToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
+  // A push message that arrives in the foreground is shown by the app's own local copy; the
+  // library presenting it too would show it twice, and a tap on its copy would read as the
+  // app being opened from a push. Only the app's own notifications are presented.
   setForegroundPresentation: async ({ alert, badge, sound }) => {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: alert,
-        shouldShowList: alert,
-        shouldSetBadge: badge,
-        shouldPlaySound: sound,
-      }),
+      handleNotification: async (n) => {
+        const own = isLocal(n);
+        return {
+          shouldShowBanner: own && alert,
+          shouldShowList: own && alert,
+          shouldSetBadge: own && badge,
+          shouldPlaySound: own && sound,
+        };
+      },
     });
   },
   onMessage: (listener) => {

@@ -4,17 +4,28 @@
  * first. `transport` is how a page reaches the app: the phone's web view message port, or a
  * function the browser build puts on the frame's window.
  *
+ * On the phone the message port is open to every frame of the page, so the bridge signs what
+ * it sends with `token`, which only this script holds (it runs in the main frame alone, before
+ * the page's own scripts, and keeps the port and the encoder it found). The phone's web view
+ * has its own location access switched off: the bridge hands the page the position the app
+ * read after the user agreed, so no other frame can read it.
+ *
  * Hand-written: the web view libraries offer one untyped message port and no file-input or
  * location hook that the app can answer itself.
  */
-export function buildBridgeScript(channels: string[], transport: 'native' | 'frame'): string {
-  const config = JSON.stringify({ channels, transport });
+export function buildBridgeScript(channels: string[], transport: 'native' | 'frame', token = ''): string {
+  const config = JSON.stringify({ channels, transport, token });
   return `(function (config) {
   if (window.__hostBridgeInstalled) return;
   window.__hostBridgeInstalled = true;
+  var native = config.transport === 'native';
+  var token = config.token;
+  var stringify = JSON.stringify;
+  var port = native ? window.ReactNativeWebView : null;
   var send = function (envelope) {
-    if (config.transport === 'native') {
-      window.ReactNativeWebView.postMessage(JSON.stringify(envelope));
+    if (native) {
+      envelope.k = token;
+      (port || window.ReactNativeWebView).postMessage(stringify(envelope));
       return undefined;
     }
     return window.__hostBridge(envelope);
@@ -38,16 +49,28 @@ export function buildBridgeScript(channels: string[], transport: 'native' | 'fra
     delete pendingInputs[id];
     if (!input || !files || files.length === 0) return;
     var transfer = new DataTransfer();
-    files.forEach(function (f) {
-      if (f instanceof File) { transfer.items.add(f); return; }
-      var raw = atob(f.base64);
-      var bytes = new Uint8Array(raw.length);
-      for (var i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-      transfer.items.add(new File([bytes], f.name, { type: f.type }));
-    });
+    files.forEach(function (f) { transfer.items.add(f); });
     input.files = transfer.files;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     input.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+  // The phone hands a picked file over in pieces, so a large video never travels as one script.
+  var incoming = {};
+  window.__hostFileBegin = function (id, metas) {
+    incoming[id] = metas.map(function (m) { return { name: m.name, type: m.type, parts: [] }; });
+  };
+  window.__hostFileChunk = function (id, index, base64) {
+    var f = incoming[id] && incoming[id][index];
+    if (!f) return;
+    var raw = atob(base64);
+    var bytes = new Uint8Array(raw.length);
+    for (var i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+    f.parts.push(bytes);
+  };
+  window.__hostFileEnd = function (id) {
+    var files = incoming[id] || [];
+    delete incoming[id];
+    window.__hostFileResult(id, files.map(function (f) { return new File(f.parts, f.name, { type: f.type }); }));
   };
   var geo = navigator.geolocation;
   if (geo) {
@@ -57,11 +80,12 @@ export function buildBridgeScript(channels: string[], transport: 'native' | 'fra
       pendingGeo[seq] = { run: run, fail: fail };
       send({ t: 'geo', id: seq });
     };
-    window.__hostGeoResult = function (id, granted) {
+    window.__hostGeoResult = function (id, granted, position) {
       var p = pendingGeo[id];
       delete pendingGeo[id];
       if (!p) return;
-      if (granted) p.run();
+      if (granted && (position || !native)) p.run(position);
+      else if (p.fail && granted) p.fail({ code: 2, POSITION_UNAVAILABLE: 2, message: 'Position unavailable' });
       else if (p.fail) p.fail({ code: 1, PERMISSION_DENIED: 1, message: 'User denied Geolocation' });
     };
     var getCurrent = geo.getCurrentPosition.bind(geo);
@@ -70,13 +94,18 @@ export function buildBridgeScript(channels: string[], transport: 'native' | 'fra
     var watches = {};
     var watchSeq = 0;
     geo.getCurrentPosition = function (ok, fail, options) {
-      ask(function () { getCurrent(ok, fail, options); }, fail);
+      ask(function (position) { if (native) ok(position); else getCurrent(ok, fail, options); }, fail);
     };
+    // On the phone a watch gets the one position read when it was granted.
     geo.watchPosition = function (ok, fail, options) {
       watchSeq += 1;
       var local = watchSeq;
       watches[local] = null;
-      ask(function () { if (local in watches) watches[local] = watch(ok, fail, options); }, fail);
+      ask(function (position) {
+        if (!(local in watches)) return;
+        if (native) ok(position);
+        else watches[local] = watch(ok, fail, options);
+      }, fail);
       return local;
     };
     geo.clearWatch = function (local) {

@@ -1,3 +1,4 @@
+import type { GeoPosition } from '../location/types';
 import type {
   ChannelMessage,
   FileChooserRequest,
@@ -28,6 +29,8 @@ export class WebViewController {
   readonly channels = new Map<string, (message: ChannelMessage) => void>();
   fileChooser: ((request: FileChooserRequest) => Promise<string[]>) | null = null;
   geolocationPrompt: ((origin: string) => Promise<boolean>) | null = null;
+  /** Reads the position handed to a page whose request was granted, where the view reads none. */
+  positionSource: (() => Promise<GeoPosition>) | null = null;
   /** Origins the user let read the location, for as long as this web view lives. */
   private readonly geolocationGrants = new Set<string>();
   private surface: WebViewSurface | null = null;
@@ -55,6 +58,10 @@ export class WebViewController {
   setOnGeolocationPrompt(handler: (origin: string) => Promise<boolean>): void {
     this.geolocationPrompt = handler;
     this.changed();
+  }
+
+  setPositionSource(source: () => Promise<GeoPosition>): void {
+    this.positionSource = source;
   }
 
   loadRequest(url: string): void {
@@ -153,7 +160,11 @@ export class WebViewController {
       }
       if (granted) this.geolocationGrants.add(origin);
     }
-    this.surface?.answerGeolocation(id, granted);
+    let position: GeoPosition | null = null;
+    if (granted && this.surface?.needsPosition && this.positionSource) {
+      position = await this.positionSource().catch(() => null);
+    }
+    this.surface?.answerGeolocation(id, granted, position);
   }
 
   private changed(): void {

@@ -1,3 +1,5 @@
+import { fromByteArray } from 'base64-js';
+import { randomUUID } from 'expo-crypto';
 import { File } from 'expo-file-system';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -9,6 +11,8 @@ export { WebViewController } from './controller';
 
 /** A script that never answers (its page went away) stops being waited for after this long. */
 const SCRIPT_WAIT_MS = 5000;
+/** A picked file reaches the page in pieces of this many bytes, each waited for in turn. */
+export const FILE_CHUNK_BYTES = 512 * 1024;
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif',
@@ -25,12 +29,33 @@ export function WebView({ controller, style, testID }: WebViewProps) {
   const history = useRef({ canGoBack: false, url: null as string | null });
   const scripts = useRef(new Map<number, { resolve(): void; reject(e: Error): void }>());
   const scriptSeq = useRef(0);
+  // Signs the bridge's messages: the message port is open to every frame of the page.
+  const token = useMemo(() => randomUUID(), []);
   const [loaded, setUri] = useReducer((_: string | null, next: string | null) => next, null);
   const uri = loaded ?? controller.initialUrl;
 
   useEffect(() => controller.subscribe(redraw), [controller]);
   useEffect(() => {
     const inject = (js: string) => ref.current?.injectJavaScript(js);
+    const runJavaScript = (script: string) =>
+      new Promise<void>((resolve, reject) => {
+        scriptSeq.current += 1;
+        const id = scriptSeq.current;
+        const timer = setTimeout(() => {
+          scripts.current.delete(id);
+          resolve();
+        }, SCRIPT_WAIT_MS);
+        const done = (fn: () => void) => () => {
+          clearTimeout(timer);
+          scripts.current.delete(id);
+          fn();
+        };
+        scripts.current.set(id, { resolve: done(resolve), reject: (e) => done(() => reject(e))() });
+        inject(
+          `(function () { var r = { t: 'script', id: ${id} }; try { (0, eval)(${JSON.stringify(script)}); } ` +
+            `catch (e) { r.error = String((e && e.message) || e); } window.__hostSend && window.__hostSend(r); })(); true;`,
+        );
+      });
     const surface: WebViewSurface = {
       load: (url) => {
         if (url === uri) inject(`window.location.assign(${JSON.stringify(url)}); true;`);
@@ -43,35 +68,33 @@ export function WebView({ controller, style, testID }: WebViewProps) {
       },
       canGoBack: () => history.current.canGoBack,
       currentUrl: () => history.current.url,
-      runJavaScript: (script) =>
-        new Promise<void>((resolve, reject) => {
-          scriptSeq.current += 1;
-          const id = scriptSeq.current;
-          const timer = setTimeout(() => {
-            scripts.current.delete(id);
-            resolve();
-          }, SCRIPT_WAIT_MS);
-          const done = (fn: () => void) => () => {
-            clearTimeout(timer);
-            scripts.current.delete(id);
-            fn();
-          };
-          scripts.current.set(id, { resolve: done(resolve), reject: (e) => done(() => reject(e))() });
-          inject(
-            `(function () { var r = { t: 'script', id: ${id} }; try { (0, eval)(${JSON.stringify(script)}); } ` +
-              `catch (e) { r.error = String((e && e.message) || e); } window.ReactNativeWebView.postMessage(JSON.stringify(r)); })(); true;`,
-          );
-        }),
+      runJavaScript,
+      // Read and handed over piece by piece, each piece waited for, so the whole file is never
+      // held in one string on either side.
       deliverFiles: async (id, urls) => {
-        const files = await Promise.all(
-          urls.map(async (url) => {
-            const name = decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
-            return { name, type: typeOf(name), base64: await new File(url).base64() };
-          }),
-        );
-        inject(`window.__hostFileResult && window.__hostFileResult(${id}, ${JSON.stringify(files)}); true;`);
+        const metas = urls.map((url) => {
+          const name = decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
+          return { name, type: typeOf(name) };
+        });
+        await runJavaScript(`window.__hostFileBegin(${id}, ${JSON.stringify(metas)})`);
+        for (const [index, url] of urls.entries()) {
+          const handle = new File(url).open();
+          try {
+            for (;;) {
+              const bytes = handle.readBytes(FILE_CHUNK_BYTES);
+              if (bytes.length === 0) break;
+              await runJavaScript(`window.__hostFileChunk(${id}, ${index}, "${fromByteArray(bytes)}")`);
+              if (bytes.length < FILE_CHUNK_BYTES) break;
+            }
+          } finally {
+            handle.close();
+          }
+        }
+        await runJavaScript(`window.__hostFileEnd(${id})`);
       },
-      answerGeolocation: (id, granted) => inject(`window.__hostGeoResult && window.__hostGeoResult(${id}, ${granted}); true;`),
+      needsPosition: true,
+      answerGeolocation: (id, granted, position) =>
+        inject(`window.__hostGeoResult && window.__hostGeoResult(${id}, ${granted}, ${JSON.stringify(position ?? null)}); true;`),
     };
     const detach = controller.attach(surface);
     const pending = scripts.current;
@@ -83,15 +106,22 @@ export function WebView({ controller, style, testID }: WebViewProps) {
   }, [controller, uri]);
 
   const channelKey = [...controller.channels.keys()].join('\n');
-  const bridge = useMemo(() => buildBridgeScript(channelKey ? channelKey.split('\n') : [], 'native'), [channelKey]);
+  const bridge = useMemo(
+    () => buildBridgeScript(channelKey ? channelKey.split('\n') : [], 'native', token),
+    [channelKey, token],
+  );
 
   const onMessage = (event: WebViewMessageEvent) => {
-    let envelope: BridgeEnvelope;
+    let envelope: BridgeEnvelope & { k?: unknown };
     try {
-      envelope = JSON.parse(event.nativeEvent.data) as BridgeEnvelope;
+      envelope = JSON.parse(event.nativeEvent.data) as BridgeEnvelope & { k?: unknown };
     } catch {
       return;
     }
+    // Only the app's own bridge holds the token; anything else on the port is some frame's.
+    if (envelope === null || typeof envelope !== 'object' || envelope.k !== token) return;
+    // The phone's view asks about navigations itself; a page never speaks for it.
+    if (envelope.t === 'nav') return;
     if (envelope.t === 'script') {
       const pending = scripts.current.get(envelope.id);
       if (envelope.error) pending?.reject(new Error(envelope.error));
@@ -115,7 +145,8 @@ export function WebView({ controller, style, testID }: WebViewProps) {
       setDisplayZoomControls={false}
       scalesPageToFit={settings.zoomEnabled}
       webviewDebuggingEnabled={false}
-      geolocationEnabled={controller.geolocationPrompt !== null}
+      // Off: the view itself would grant every frame; the bridge asks the app per origin.
+      geolocationEnabled={false}
       injectedJavaScriptBeforeContentLoaded={bridge}
       onShouldStartLoadWithRequest={(e) => controller.decideNavigation({ url: e.url, isMainFrame: e.isTopFrame ?? true })}
       onLoadStart={(e) => delegate.onPageStarted?.(e.nativeEvent.url)}

@@ -71,6 +71,8 @@ export function WebView({ controller, style, testID }: WebViewProps) {
         );
         w.__hostFileResult?.(id, files);
       },
+      // The frame reads the position itself once granted.
+      needsPosition: false,
       answerGeolocation: (id, granted) => reachable()?.__hostGeoResult?.(id, granted),
     };
     return controller.attach(surface);

@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { GeoPosition } from '../location/types';
 import type { WebViewController } from './controller';
 
 export interface NavigationRequest {
@@ -42,8 +43,10 @@ export interface WebViewSurface {
   runJavaScript(script: string): Promise<void>;
   /** Hands the files a page's file input asked for (file addresses; empty: nothing chosen). */
   deliverFiles(requestId: number, urls: string[]): Promise<void>;
+  /** The page reads no position itself: a granted request must carry one (the phone). */
+  readonly needsPosition: boolean;
   /** Answers a page's request for the device's location. */
-  answerGeolocation(requestId: number, granted: boolean): void;
+  answerGeolocation(requestId: number, granted: boolean, position?: GeoPosition | null): void;
 }
 
 export interface WebViewProps {

@@ -1,0 +1,46 @@
+import { Area_List_Response, City_List_Response, My_Profile_Response, State_List_Response } from '../src/models';
+import { startApiDouble, type ApiDouble } from './server';
+
+// Sent encoded by hand: under Jest, URLSearchParams is React Native's polyfill.
+const form = (pairs: Array<[string, string]>): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
+});
+
+describe('demo profile and location lists', () => {
+  let api: ApiDouble;
+  beforeAll(async () => {
+    api = await startApiDouble({ port: 0, demo: true });
+  });
+  afterAll(() => api.close());
+  beforeEach(() => api.reset());
+
+  const post = async (endpoint: string, pairs: Array<[string, string]>) => (await fetch(api.baseUrl + endpoint, form(pairs))).json();
+  const profile = async () =>
+    My_Profile_Response.fromJson(await post('my_profile.php', [['company_id', '1'], ['dealer_mobile', '9000000002']])).result![0];
+
+  it('the stored state, city and area are found in the lists the pickers load', async () => {
+    const p = await profile();
+    const states = State_List_Response.fromJson(await post('state.php', [['company_id', '1'], ['dealer_id', '41']])).result!;
+    expect(states.find((s) => s.stateId === p.dealerStateId)?.stateName).toBe(p.stateName);
+    const cities = City_List_Response.fromJson(await post('city.php', [['company_id', '1'], ['state_id', p.dealerStateId!], ['dealer_id', '41']])).result!;
+    expect(cities.find((c) => c.cityId === p.dealerCityId)?.cityName).toBe(p.cityName);
+    const areas = Area_List_Response.fromJson(await post('sub_city.php', [['company_id', '1'], ['city_id', p.dealerCityId!], ['dealer_id', '41']])).result!;
+    expect(areas.find((a) => a.subCityId === p.dealerSubCityId)?.subCityName).toBe(p.subCityName);
+    expect(await post('city.php', [['company_id', '1'], ['state_id', ''], ['dealer_id', '41']])).toMatchObject({ status: '0' });
+  });
+
+  it('keeps saved dealer details until reset, and refuses a save without an area', async () => {
+    const details = (area: string): Array<[string, string]> => [
+      ['dealer_id', '41'], ['company_id', '1'], ['dealer_firm_name', 'Demo Motors'], ['dealer_owner_name', 'Asha Rao'],
+      ['dealer_owner_contact', '9876543210'], ['dealer_remark', 'Weekdays only'], ['dealer_pan_number', 'AAECD4321K'],
+      ['dealer_gst_number', ''], ['dealer_is_retailer', '2'], ['dealer_state_id', '14'], ['dealer_city_id', '1402'], ['dealer_sub_city_id', area],
+    ];
+    expect(await post('update_dealer_details.php', details(''))).toMatchObject({ status: '0', message: 'Please select state, city and area.' });
+    expect(await post('update_dealer_details.php', details('140203'))).toMatchObject({ status: '1' });
+    expect(await profile()).toMatchObject({ dealerOwnerName: 'Asha Rao', stateName: 'Maharashtra', cityName: 'Pune', subCityName: 'Baner' });
+    api.reset();
+    expect(await profile()).toMatchObject({ dealerOwnerName: 'Rakesh Patel', cityName: 'Ahmedabad' });
+  });
+});

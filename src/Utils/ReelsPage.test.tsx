@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useApiDouble } from '../../test/apiDouble';
+import { Nav } from '../core/navigation';
+import { StackHost } from '../core/StackHost';
+import { openReelsPage, ReelsPage } from './ReelsPage';
+import { openReelsPageImage, ReelsPage_Image } from './ReelsPage_Image';
+
+const api = useApiDouble();
+const PAGE = 1334;
+
+function promo(id: string | null, type: string, extra: Record<string, string> = {}) {
+  return {
+    ...(id === null ? {} : { promotion_id: id }),
+    promotion_type: type,
+    promotion_attechment: `https://cdn.test/${id ?? 'none'}.${type === '2' ? 'mp4' : 'png'}`,
+    dealer_firm_name: 'Demo Motors',
+    promotion_total_likes: '4',
+    promotion_total_comment: '2',
+    is_like: '0',
+    ...extra,
+  };
+}
+
+async function flush() {
+  for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+}
+
+async function open(kind: 'video' | 'image', id = '10') {
+  render(
+    <StackHost
+      pages={{ Home_View: () => <Text>hub</Text>, ReelsPage, ReelsPage_Image, Comment_List_View: () => <Text>comments</Text> }}
+      initialRoute="Home_View"
+    />,
+  );
+  await act(async () => {
+    void (kind === 'video' ? openReelsPage(id, '41') : openReelsPageImage(id, '41'));
+  });
+  await flush();
+}
+
+function scrollTo(page: number) {
+  const list = screen.getByTestId('reels-pager');
+  // The list learns its size from layout events, which a test must send itself.
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: PAGE } } });
+  fireEvent(list, 'contentSizeChange', 750, PAGE * 10);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: page * PAGE },
+      layoutMeasurement: { width: 750, height: PAGE },
+      contentSize: { width: 750, height: PAGE * 10 },
+    },
+  });
+}
+
+const batches = () => api.current.requests('promotion_scroll.php').map((r) => r.fields);
+
+describe('batch paging', () => {
+  it('video viewer: keeps its type, sends every id held, and asks again on the second-to-last page', async () => {
+    api.current.script('promotion_scroll.php', [
+      { json: { status: '1', result: [promo('10', '2'), promo('11', '1'), promo('12', '2'), promo('13', '2')] } },
+      { json: { status: '0', result: [promo('14', '2'), promo(null, '2'), promo('', '2')] } },
+      { json: { status: '1', result: [] } },
+    ]);
+    await open('video');
+    expect(screen.getAllByTestId(/^reel-page-/).length).toBeGreaterThan(0);
+    act(() => scrollTo(1));
+    await flush();
+    act(() => scrollTo(4));
+    await flush();
+    expect(batches()).toEqual([
+      [['company_id', '1'], ['dealer_id', '41'], ['promotion_id', '10'], ['old_promotion_id', ''], ['promotion_type', '2']],
+      [['company_id', '1'], ['dealer_id', '41'], ['promotion_id', '10'], ['old_promotion_id', '10,12,13'], ['promotion_type', '2']],
+      // The item without an id is not held; the empty id is, and its trailing comma goes.
+      [['company_id', '1'], ['dealer_id', '41'], ['promotion_id', '10'], ['old_promotion_id', '10,12,13,14'], ['promotion_type', '2']],
+    ]);
+  });
+
+  it('image viewer: a first batch of two asks again only back on page 0', async () => {
+    api.current.script('promotion_scroll.php', [
+      { json: { status: '1', result: [promo('20', '1'), promo('21', '2'), promo('22', '1')] } },
+      { json: { status: '1', result: [] } },
+    ]);
+    await open('image', '20');
+    act(() => scrollTo(1));
+    await flush();
+    expect(batches()).toHaveLength(1);
+    act(() => scrollTo(0));
+    await flush();
+    expect(batches()[1]).toEqual([
+      ['company_id', '1'],
+      ['dealer_id', '41'],
+      ['promotion_id', '20'],
+      ['old_promotion_id', '20,22'],
+      ['promotion_type', '1'],
+    ]);
+  });
+
+  it('a first batch with nothing of the viewer\'s type leaves the spinner, with a back button in the video viewer', async () => {
+    api.current.script('promotion_scroll.php', { json: { status: '1', result: [promo('11', '1')] } });
+    await open('video');
+    expect(screen.getByTestId('reels-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-box'));
+    expect(Nav.pageNames()).toEqual(['Home_View']);
+  });
+});
+
+describe('players', () => {
+  beforeEach(() => {
+    api.current.script('promotion_scroll.php', [
+      { json: { status: '1', result: [promo('10', '2'), promo('12', '2'), promo('13', '2')] } },
+      { json: { status: '1', result: [] } },
+    ]);
+  });
+
+  it('only the page in view plays, also when its video loads after it came into view', async () => {
+    await open('video');
+    expect(fakes.videoPlayer.shown.sort()).toEqual(['https://cdn.test/10.mp4', 'https://cdn.test/12.mp4']);
+    act(() => fakes.videoPlayer.load());
+    expect(fakes.videoPlayer.playing).toEqual(['https://cdn.test/10.mp4']);
+
+    act(() => scrollTo(1));
+    await flush();
+    expect(fakes.videoPlayer.playing).toEqual(['https://cdn.test/12.mp4']);
+    expect(fakes.videoPlayer.shown).toContain('https://cdn.test/13.mp4');
+
+    act(() => scrollTo(2));
+    await flush();
+    expect(fakes.videoPlayer.playing).toEqual([]);
+    act(() => fakes.videoPlayer.load('https://cdn.test/13.mp4'));
+    expect(fakes.videoPlayer.playing).toEqual(['https://cdn.test/13.mp4']);
+  });
+
+  it('nothing plays after the viewer closes, not even a video that finishes loading then', async () => {
+    await open('video');
+    act(() => fakes.videoPlayer.load('https://cdn.test/10.mp4'));
+    await act(async () => Nav.back());
+    act(() => fakes.videoPlayer.load());
+    expect(fakes.videoPlayer.shown).toEqual([]);
+    expect(fakes.videoPlayer.playing).toEqual([]);
+    expect(fakes.videoPlayer.released.sort()).toEqual(['https://cdn.test/10.mp4', 'https://cdn.test/12.mp4']);
+  });
+});
+
+describe('likes', () => {
+  it.each([
+    ['a like', { is_like: '0', promotion_total_likes: '4' }, 'add_promotion_like.php', '5', 'Unlike'],
+    ['an unlike', { is_like: '1', promotion_total_likes: '4' }, 'remove_promotion_like.php', '3', 'Like'],
+    ['a like over a count that is no number', { is_like: '0', promotion_total_likes: 'many' }, 'add_promotion_like.php', '1', 'Unlike'],
+    ['an unlike at 0, which stays hidden', { is_like: '1', promotion_total_likes: '0' }, 'remove_promotion_like.php', null, 'Like'],
+  ])('%s: flips at once, sends its form, and a refusal undoes nothing', async (_name, fields, endpoint, count, label) => {
+    api.current.script('promotion_scroll.php', { json: { status: '1', result: [promo('30', '1', fields)] } });
+    api.current.script(endpoint, { json: { status: '0', error: 'refused' } });
+    await open('image', '30');
+    fireEvent.press(screen.getByTestId('reel-like'));
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    if (count === null) expect(screen.queryByTestId('reel-like-count')).toBeNull();
+    else expect(screen.getByTestId('reel-like-count')).toHaveTextContent(count);
+    await flush();
+    expect(api.current.requests(endpoint).map((r) => r.fields)).toEqual([
+      [['company_id', '1'], ['dealer_id', '41'], ['promotion_id', '30'], ['product_id', '']],
+    ]);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+});
+
+describe('share and comments', () => {
+  const url = 'https://cdn.test/40.mp4';
+  beforeEach(() => {
+    api.current.script('promotion_scroll.php', { json: { status: '1', result: [promo('40', '2')] } });
+  });
+
+  it.each([
+    [200, true],
+    [404, false],
+  ])('a download answered %i', async (status, shared) => {
+    fakes.fileDownload.scripted.set(url, { status, body: status === 200 ? 'mp4 bytes' : '<html>Not Found</html>' });
+    await open('video');
+    act(() => fakes.videoPlayer.load());
+    fireEvent.press(screen.getByTestId('reel-share'));
+    await flush();
+    expect(Nav.isDialogOpen()).toBe(false);
+    if (shared) {
+      expect(fakes.shareSheet.shared).toEqual([{ path: expect.stringMatching(/^file:\/\/\/tmp\/shared_video\d+\.mp4$/), text: 'Check this' }]);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    } else {
+      expect(fakes.shareSheet.shared).toEqual([]);
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Failed to download video');
+      expect(fakes.files.paths().filter((p) => p.includes('shared_video'))).toEqual([]);
+    }
+  });
+
+  it('the comment icon opens the promotion\'s thread', async () => {
+    await open('video');
+    act(() => fakes.videoPlayer.load());
+    await act(async () => fireEvent.press(screen.getByTestId('reel-comment')));
+    expect(Nav.currentRouteName()).toBe('Comment_List_View');
+    expect(Nav.arguments()).toEqual([{ promotion_id: '40' }, { product_id: '' }]);
+    // The reel under the thread stops while the thread is shown.
+    expect(fakes.videoPlayer.playing).toEqual([]);
+  });
+});
