@@ -224,6 +224,8 @@ export const Product_Detail_View = observer(function Product_Detail_View() {
         data={cells}
         masonry
         numColumns={2}
+        // Cards settle their height as their pictures load; the list must not chase them.
+        maintainVisibleContentPosition={{ disabled: true }}
         extraData={c.revision}
         keyExtractor={(item, i) => (item === 'spinner' ? 'spinner' : `${item.productId ?? ''}#${i}`)}
         onScroll={(e) => c.onScroll(e.nativeEvent)}
@@ -283,7 +285,7 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: 'rgba(255,255,255,0.7)' },
   dotOn: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: colors.brandRed },
-  panel: { backgroundColor: colors.darkGrey, padding: 14, marginHorizontal: 10, marginTop: -20, borderRadius: 16 },
+  panel: { backgroundColor: colors.darkGrey, padding: 14, marginHorizontal: 10, marginTop: 10, borderRadius: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   count: { color: colors.white, fontSize: 14 },
   commentIcon: { marginLeft: 10 },

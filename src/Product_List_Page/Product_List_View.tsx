@@ -73,6 +73,8 @@ export const Product_List_View = observer(function Product_List_View() {
         data={cells}
         masonry
         numColumns={2}
+        // Cards settle their height as their pictures load; the list must not chase them.
+        maintainVisibleContentPosition={{ disabled: true }}
         extraData={c.revision}
         keyExtractor={(item, i) => (item === 'spinner' ? 'spinner' : `${item.productId ?? ''}#${i}`)}
         onScroll={(e) => c.onScroll(e.nativeEvent)}
