@@ -65,3 +65,47 @@ describe('demo catalogue', () => {
     expect(promotion.error).not.toBe('Liked.');
   });
 });
+
+describe('demo gallery video', () => {
+  /** The boxes of an ISO-BMFF file (or of a box's body), as type and body. */
+  function boxes(b: Buffer, from = 0, to = b.length): Array<{ type: string; start: number; body: Buffer }> {
+    const out = [];
+    for (let at = from; at < to; ) {
+      const size = b.readUInt32BE(at);
+      out.push({ type: b.toString('ascii', at + 4, at + 8), start: at, body: b.subarray(at + 8, at + size) });
+      at += size;
+    }
+    return out;
+  }
+  const child = (body: Buffer, type: string, skip = 0) => boxes(body, skip).find((x) => x.type === type)!.body;
+
+  it('is an MP4 whose index points at its frames, each an H.264 picture of the announced size', async () => {
+    const api = await startApiDouble({ port: 0, demo: true });
+    try {
+      const answer = await fetch(`${api.origin}/static/catalogue/carrara-bianco.mp4`);
+      expect(answer.headers.get('content-type')).toBe('video/mp4');
+      const mp4 = Buffer.from(await answer.arrayBuffer());
+      const top = boxes(mp4);
+      expect(top.map((x) => x.type)).toEqual(['ftyp', 'moov', 'mdat']);
+      const stbl = child(child(child(child(top[1].body, 'trak'), 'mdia'), 'minf'), 'stbl');
+      const sizes = child(stbl, 'stsz');
+      const count = sizes.readUInt32BE(8);
+      const offset = child(stbl, 'stco').readUInt32BE(8);
+      const mdat = top[2];
+      expect(offset).toBe(mdat.start + 8);
+      let at = offset;
+      for (let i = 0; i < count; i++) {
+        const size = sizes.readUInt32BE(12 + 4 * i);
+        // a 4-byte length, then an IDR slice (NAL type 5)
+        expect(mp4.readUInt32BE(at)).toBe(size - 4);
+        expect(mp4[at + 4] & 0x1f).toBe(5);
+        at += size;
+      }
+      expect(at).toBe(mp4.length);
+      const avc1 = child(stbl, 'stsd').subarray(8);
+      expect([avc1.readUInt16BE(8 + 24), avc1.readUInt16BE(8 + 26)]).toEqual([96, 128]);
+    } finally {
+      await api.close();
+    }
+  });
+});

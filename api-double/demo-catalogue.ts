@@ -1,3 +1,4 @@
+import { demoMp4 } from './mp4';
 import { solidPng } from './png';
 import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
@@ -9,7 +10,9 @@ import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } f
  *
  * Walks: the grid pages 20 at a time (45 products: 20, 40, 45); "Nero" finds the three black
  * designs; "Onyx Amber" (id 1007) carries the alert "Out of Stock" and refuses any increase
- * with the dealer-info alert; "Carrara Bianco" (id 1001) has a video as its last gallery page.
+ * with the dealer-info alert; "Carrara Bianco" (id 1001) has a video as its last gallery page
+ * (a generated three-second MP4, see mp4.ts). The hub's offer products, which demo.ts adds to
+ * `world.products`, open on the product page too.
  */
 
 export const DEMO_PRODUCT_COUNT = 45;
@@ -113,8 +116,17 @@ export function isCatalogueProductId(id: string): boolean {
   return /^[0-9]+$/.test(id) && n >= 1001 && n < 1001 + DEMO_PRODUCT_COUNT;
 }
 
-/** The gallery video's address path (the double serves its own static folder's file, when present). */
+/** The gallery video's address path. */
 export const DEMO_VIDEO_PATH = '/static/catalogue/carrara-bianco.mp4';
+
+let video: Buffer | undefined;
+
+/** The gallery video's MP4 for its path, generated on first request; undefined for any other path. */
+export function catalogueVideo(urlPath: string): Buffer | undefined {
+  if (urlPath !== DEMO_VIDEO_PATH) return undefined;
+  video ??= demoMp4();
+  return video;
+}
 
 export function catalogueHandlers(world: DemoWorld): Handlers {
   const products = demoProducts();

@@ -10,7 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { settings } from '../src/core/settings';
 import { createDemo, type Demo } from './demo';
-import { catalogueImage } from './demo-catalogue';
+import { catalogueImage, catalogueVideo } from './demo-catalogue';
 import type { UploadedFile } from './demoWorld';
 import { HOME_IMAGES } from './demo-home';
 import { solidPng } from './png';
@@ -335,6 +335,8 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
     const query = new URL(req.url ?? '/', 'http://double.invalid').searchParams;
     const image = generatedImages().get(urlPath) ?? catalogueImage(urlPath);
     if (image) return send(req, res, 200, image, 'image/png');
+    const video = catalogueVideo(urlPath);
+    if (video) return send(req, res, 200, video, 'video/mp4');
     const uploaded = demo?.file(urlPath);
     if (uploaded) return send(req, res, 200, uploaded.bytes, uploaded.contentType);
     if (urlPath === '/portal') {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useApiDouble } from '../../test/apiDouble';
 import { Controller, controllers, useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
@@ -7,6 +8,9 @@ import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail
 import { Product_Detail_View } from '../Product_Detail_Page/Product_Detail_View';
 import { QRScannerPage, SCAN_PAUSE_MS } from './QRScannerPage';
 import { insideWindow, scanWindow } from './scanWindow';
+
+// The product pages a read opens load from the double, not from a real address.
+useApiDouble();
 
 class OpenerController extends Controller {}
 function Opener() {
