@@ -52,6 +52,16 @@ describe('demo catalogue', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([320, 240]);
   });
 
+  it("the hub's offer products open on the product page and keep the hub's quick add", async () => {
+    const offer = await post(api, 'product_details.php', [...dealer, ['product_id', '301'], ['product_code', '']]);
+    expect(offer).toEqual(expect.objectContaining({ status: '1', result: [expect.objectContaining({ product_id: '301', product_quantity: 0 })] }));
+    expect((await post(api, 'add_cart.php', [...dealer, ['product_id', '301'], ['qty', '2']])).status).toBe('1');
+    expect((await post(api, 'product_details.php', [...dealer, ['product_id', '301'], ['product_code', '']])).result[0].product_quantity).toBe(2);
+    // the hub's own refusal, with its depot
+    const refused = await post(api, 'add_cart.php', [...dealer, ['product_id', '306'], ['qty', '1']]);
+    expect(refused.result[0].dealer_firm_name).toBe('North Depot');
+  });
+
   it('product likes move the count once per state; a promotion like is not the catalogue’s', async () => {
     const like = (endpoint: string) => post(api, endpoint, [...dealer, ['promotion_id', ''], ['product_id', '1003']]);
     const before = Number((await listed('1003')).product_total_likes);
