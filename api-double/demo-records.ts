@@ -1,7 +1,282 @@
-import type { DemoWorld, Handlers } from './demoWorld';
+import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
-/** Demo answers of the records endpoints. */
+/**
+ * Demo answers of the dealer's records: the complaint register, the notifications, the
+ * transaction statement, the portfolio and the bank account.
+ *
+ * - The complaint register lists every complaint of the demo dealer, newest first, whatever
+ *   the dates asked for (so a complaint raised today shows at once). New complaints start
+ *   open ("1") and can be edited and deleted; the others are in process or closed.
+ * - The statement lists the movements dated inside the asked range: one invoice and one
+ *   payment a month through 2026, so changing the range changes the rows.
+ * - The notifications lead to each kind of screen; the portfolio has five released products.
+ */
+
+const DEALER_ID = '41';
+const DEALER_FIRM = 'Demo Motors';
+
+const STATUS_TEXT: Record<string, string> = {
+  '1': 'Pending',
+  '2': 'Resolved',
+  '3': 'In Process',
+  '4': 'On Hold',
+  '5': 'Rejected',
+};
+
+interface Complaint {
+  id: string;
+  status: string;
+  date: string;
+  orderId: string;
+  orderDate: string;
+  orderTotal: string;
+  lineId: string;
+  productName: string;
+  issued: string;
+  supplied: string;
+  title: string;
+  review: string;
+  image: string;
+}
+
+function isoDay(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function daysAgo(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return isoDay(d);
+}
+
 export function recordsHandlers(world: DemoWorld): Handlers {
-  void world;
-  return {};
+  const img = (name: string) => `${world.origin}/static/records/${name}.png`;
+  let nextComplaintId = 1044;
+
+  const complaints: Complaint[] = [
+    {
+      id: '1043',
+      status: '1',
+      date: daysAgo(1),
+      orderId: '5019',
+      orderDate: daysAgo(6),
+      orderTotal: '9100.00',
+      lineId: '7192',
+      productName: 'Onyx White 600x1200',
+      issued: '2',
+      supplied: '12',
+      title: 'Broken tiles',
+      review: 'Two boxes arrived with cracked corners.',
+      image: img('complaint-1043'),
+    },
+    {
+      id: '1038',
+      status: '3',
+      date: daysAgo(9),
+      orderId: '5012',
+      orderDate: daysAgo(16),
+      orderTotal: '48200.00',
+      lineId: '7155',
+      productName: 'Marble Grey 600x600',
+      issued: '4',
+      supplied: '40',
+      title: 'Shade variation',
+      review: 'Shade differs from the sample between batches.',
+      image: img('complaint-1038'),
+    },
+    {
+      id: '1021',
+      status: '2',
+      date: daysAgo(34),
+      orderId: '4987',
+      orderDate: daysAgo(41),
+      orderTotal: '23650.00',
+      lineId: '7031',
+      productName: 'Slate Black 300x600',
+      issued: '1',
+      supplied: '25',
+      title: 'Short supply',
+      review: 'One box less than invoiced.',
+      image: '',
+    },
+  ];
+
+  const complaintRecord = (c: Complaint): Json => ({
+    product_name: c.productName,
+    company_id: '1',
+    order_id: c.orderId,
+    order_date: c.orderDate,
+    order_final_total: c.orderTotal,
+    order_title: `${c.orderId} - ${c.orderDate} - ${c.orderTotal}`,
+    dealer_id: DEALER_ID,
+    dealer_firm_name: DEALER_FIRM,
+    complain_id: c.id,
+    complain_dealer_id: DEALER_ID,
+    complain_order_id: c.orderId,
+    complain_date: c.date,
+    complain_supplied_quantity: c.supplied,
+    complain_issued_quantity: c.issued,
+    complain_nature_of_issue: c.title,
+    complain_dealer_review: c.review,
+    complain_back_office_review: c.status === '2' ? 'Replacement dispatched.' : '',
+    complain_issue_image: c.image,
+    complain_issue_video: '',
+    complain_status: c.status,
+    complain_product_id: c.lineId,
+    complain_status_text: STATUS_TEXT[c.status],
+  });
+
+  /** The order and line a new complaint names, from the orders placed in this run when it is one. */
+  function orderOf(form: Form): Pick<Complaint, 'orderId' | 'orderDate' | 'orderTotal' | 'productName' | 'supplied'> {
+    const orderId = field(form, 'order_id');
+    const placed = world.orders.find((o) => String(o.order_id) === orderId);
+    const known = complaints.find((c) => c.orderId === orderId);
+    return {
+      orderId,
+      orderDate: String(placed?.order_date ?? known?.orderDate ?? daysAgo(0)),
+      orderTotal: String(placed?.order_final_total ?? known?.orderTotal ?? ''),
+      productName: known?.productName ?? (orderId ? 'Order line' : ''),
+      supplied: known?.supplied ?? '',
+    };
+  }
+
+  const transactions: Json[] = [];
+  for (let month = 0; month < 12; month++) {
+    const invoiceDay = isoDay(new Date(2026, month, 4));
+    const paymentDay = isoDay(new Date(2026, month, 19));
+    const amount = (18000 + month * 1350).toFixed(2);
+    transactions.push(
+      {
+        dealer_firm_name: DEALER_FIRM,
+        company_id: '1',
+        transaction_id: String(8800 + month * 2),
+        transaction_dealer_id: DEALER_ID,
+        transaction_amount: amount,
+        transaction_in_out: '2',
+        transaction_remark: `Invoice for order ${4900 + month * 10}`,
+        transaction_date: invoiceDay,
+        transaction_payment_mode: '',
+      },
+      {
+        dealer_firm_name: DEALER_FIRM,
+        company_id: '1',
+        transaction_id: String(8801 + month * 2),
+        transaction_dealer_id: DEALER_ID,
+        transaction_amount: (Number(amount) - 2500).toFixed(2),
+        transaction_in_out: '1',
+        transaction_remark: 'Payment received, bank transfer',
+        transaction_date: paymentDay,
+        transaction_payment_mode: 'NEFT',
+      },
+    );
+  }
+
+  const portfolio = [
+    ['601', 'Marble Grey 600x600', '4'],
+    ['602', 'Onyx White 600x1200', '2'],
+    ['603', 'Slate Black 300x600', '8'],
+    ['604', 'Travertine Beige 800x800', '3'],
+    ['605', 'Terrazzo Speckle 600x600', '4'],
+  ].map(([id, name, pieces]) => ({
+    product_id: id,
+    product_name: name,
+    product_design_name: name,
+    product_piece_per_box: pieces,
+    product_image: img(`portfolio-${id}`),
+    company_id: '1',
+    dealer_firm_name: DEALER_FIRM,
+    dealer_portfolio_id: String(Number(id) - 500),
+    dealer_id: DEALER_ID,
+    stock: 'In stock',
+  }));
+
+  const notifications: Json[] = [
+    ['1', 'Order Dispatched', 'Your order #5019 has left the plant. The truck is expected in two days.', '5019', null],
+    ['2', 'Payment Received', 'We have received your payment of 22,050.00. Thank you.', '', null],
+    ['3', 'New Design Released', 'Terrazzo Speckle 600x600 is now available to order.', '605', img('portfolio-605')],
+    ['4', 'New Sign-In', 'Your account was signed in on a new device.', '', null],
+    ['5', 'Portfolio Updated', 'Two new products were released to your portfolio.', '', img('portfolio-604')],
+    ['1', 'Order Approved', 'Order #5012 was approved and goes into production.', '5012', null],
+  ].map(([type, title, text, url, image], i) => ({
+    company_id: '1',
+    notification_id: String(320 - i),
+    notification_title: title,
+    notification_description: text,
+    notification_type: type,
+    notification_customer_id: DEALER_ID,
+    c_date: `${daysAgo(i)} 10:${String(15 + i).padStart(2, '0')}:00`,
+    notification_url: url,
+    ...(image ? { product_image: image } : {}),
+  }));
+
+  const dealerOnly = (form: Form) => field(form, 'dealer_id') === DEALER_ID;
+
+  return {
+    'complain.php': (form) =>
+      dealerOnly(form)
+        ? { status: '1', error: '', result: [...complaints].sort((a, b) => Number(b.id) - Number(a.id)).map(complaintRecord) }
+        : refusal('No complain found.'),
+
+    'add_complain.php': (form) => {
+      if (!dealerOnly(form)) return refusal('Dealer not found.', 'message');
+      complaints.push({
+        ...orderOf(form),
+        id: String(nextComplaintId++),
+        status: '1',
+        date: daysAgo(0),
+        lineId: field(form, 'order_details_id'),
+        issued: field(form, 'complain_issued_quantity'),
+        title: field(form, 'complain_nature_of_issue'),
+        review: field(form, 'complain_dealer_review'),
+        image: '',
+      });
+      return { status: '1', message: 'Complain added successfully.' };
+    },
+
+    'update_complain.php': (form) => {
+      const c = complaints.find((x) => x.id === field(form, 'complain_id'));
+      if (!c || c.status !== '1') return refusal('This complain can no longer be changed.', 'message');
+      c.issued = field(form, 'complain_issued_quantity');
+      c.title = field(form, 'complain_nature_of_issue');
+      c.review = field(form, 'complain_dealer_review');
+      return { status: '1', message: 'Complain updated successfully.' };
+    },
+
+    'delete_complain.php': (form) => {
+      const i = complaints.findIndex((x) => x.id === field(form, 'complain_id'));
+      if (i < 0 || complaints[i].status !== '1') return refusal('This complain is already in process.');
+      complaints.splice(i, 1);
+      return { status: '1', error: 'Complain deleted successfully.', result: [] };
+    },
+
+    'notification_list.php': (form) =>
+      dealerOnly(form) ? { status: '1', error: '', result: notifications } : refusal('No notification found.'),
+
+    'transaction_list.php': (form) => {
+      const from = field(form, 'from');
+      const to = field(form, 'to');
+      const inRange = transactions.filter((t) => String(t.transaction_date) >= from && String(t.transaction_date) <= to).reverse();
+      return inRange.length > 0 ? { status: '1', error: '', result: inRange } : refusal('No transaction found.');
+    },
+
+    'released_item_list.php': (form) =>
+      dealerOnly(form)
+        ? { status: '1', error: '', result: { released_products: portfolio, dealer_portfolio: portfolio } }
+        : refusal('No product released.'),
+
+    'bank_details.php': () => ({
+      status: '1',
+      error: '',
+      result: [
+        {
+          bank_details_of: 'Quillbrook Ceramics - North Depot',
+          bank_name: 'Harbour Commercial Bank',
+          bank_branch: 'Ring Road, Sector 12',
+          bank_account_number: '004512300987',
+          bank_ifsc_code: 'HCBK0004512',
+          upi_qr_image: img('upi-qr'),
+        },
+      ],
+    }),
+  };
 }

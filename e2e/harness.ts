@@ -74,7 +74,7 @@ export interface AppPage {
 // Shape of window.__quillbrookTest as seen from the page (kept loose on purpose: the page's
 // own types do not cross into the test process).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TestHooks = { fakes: any; Nav: any; controllers: any; platform: any; realPlatform: any; promotions: any };
+export type TestHooks = { fakes: any; Nav: any; controllers: any; platform: any; realPlatform: any };
 
 /** Opens the app in a fresh browser context with a controlled clock, and waits for it to start. */
 export async function openApp(e2e: E2E, { path: at = '/' }: { path?: string } = {}): Promise<AppPage> {

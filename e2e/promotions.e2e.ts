@@ -6,34 +6,41 @@ import { openApp, useE2E } from './harness';
 
 const e2e = useE2E();
 
+/** The src of the first picture in the first element with this testID. */
+const firstImageSrc = (testID: string) =>
+  document.querySelector(`[data-testid="${testID}"] img`)?.getAttribute('src') ?? '';
+
 describe('promotions in the browser', () => {
-  it('uploads a picture through the file input, shows it in its reel and comments on it', async () => {
+  it('hub: uploads a picture through the file input, the row shows it, its reel opens and takes a comment', async () => {
     const app = await openApp(e2e());
     const double = e2e().double;
     try {
       await app.app((h) => {
-        h.fakes.keyValueStore.data.set('dealer_id', '41');
+        const stored: Record<string, string> = {
+          IsVerify: '1',
+          dealer_id: '41',
+          dealer_firm_name: 'Demo Motors',
+          dealer_email: 'dealer@example.invalid',
+          dealer_mobile_number: '9000000002',
+        };
+        for (const [k, v] of Object.entries(stored)) h.fakes.keyValueStore.data.set(k, v);
         // The browser's own file input and upload, not the scripted stand-ins.
         h.platform.mediaPicker = h.realPlatform.mediaPicker;
         h.platform.multipartUpload = h.realPlatform.multipartUpload;
+        void h.Nav.offAll('Dashborad_Menu_View');
       });
-      await app.tick(5100);
-      await app.page.getByTestId('portal').waitFor();
-      await app.app((h) => void h.Nav.offAll('Home_View'));
+      const { page } = app;
+      await page.getByTestId('dashboard').waitFor();
+      await page.getByTestId('home-tile').click();
+      await page.getByTestId('home-hub').waitFor();
+      await page.getByTestId('image-row-item').first().waitFor();
+      const before = await page.evaluate(firstImageSrc, 'image-row-item');
+      assert.doesNotMatch(before, /\/static\/uploads\//);
 
-      // The hub: "Upload Image" runs the pick handler on the hub's controller.
-      const chooser = app.page.waitForEvent('filechooser');
-      await app.app((h) => {
-        const hub = new h.promotions.Home_Controller();
-        hub.dealerId = '41';
-        hub.getPromotion = async () => {
-          (globalThis as Record<string, unknown>).__reloaded = true;
-        };
-        void h.promotions.pickImageForUpload(hub);
-      });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('action-Upload Image').click();
       await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: solidPng(60, 90, [200, 120, 40]) });
-      await app.page.getByText('Promotion Added Successfully').waitFor();
-      await app.page.waitForFunction(() => (globalThis as Record<string, unknown>).__reloaded === true);
+      await page.getByText('Promotion Added Successfully').waitFor();
 
       const [upload] = double.requests('add_promotion.php');
       assert.deepEqual(upload.parts, [
@@ -52,34 +59,35 @@ describe('promotions in the browser', () => {
         ],
       );
 
-      // The row's newest picture is the upload; its reel opens with it.
-      const rows = await (await fetch(`${double.baseUrl}promotion_scroll.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'promotion_id=&old_promotion_id=&promotion_type=1',
-      })).json();
-      const newest = rows.result[0] as Record<string, string>;
-      assert.match(newest.promotion_attechment, /\/static\/uploads\/\d+-shelf\.png$/);
-      await app.page.evaluate((id) => {
-        const h = (globalThis as Record<string, any>).__quillbrookTest; // eslint-disable-line @typescript-eslint/no-explicit-any
-        h.Nav.offAll('Home_View');
-        void h.Nav.push('ReelsPage_Image', [{ promotion_id: id }, { dealer_id: '41' }]);
-      }, newest.promotion_id);
-      await app.page.getByTestId('reel-page-0').waitFor();
-      const src = await app.page.getByTestId('reel-image-0').locator('img').first().getAttribute('src');
-      assert.equal(src, newest.promotion_attechment);
+      // The hub reloads its rows: the upload is the newest picture, first in the row.
+      await page.waitForFunction(
+        (testID) => /\/static\/uploads\/\d+-shelf\.png$/.test(
+          document.querySelector(`[data-testid="${testID}"] img`)?.getAttribute('src') ?? '',
+        ),
+        'image-row-item',
+      );
+      const uploaded = await page.evaluate(firstImageSrc, 'image-row-item');
 
-      await app.page.getByTestId('reel-comment').first().click();
-      await app.page.getByTestId('comment-list').waitFor();
-      await app.page.getByTestId('comment-field').fill('Looks great on the shelf');
-      await app.page.getByText('Post', { exact: true }).click();
-      await app.page.getByText('Looks great on the shelf').waitFor();
-      assert.equal(await app.page.getByTestId('comment-field').inputValue(), '');
+      await page.getByTestId('image-row-item').first().click();
+      await page.getByTestId('reel-page-0').waitFor();
+      assert.deepEqual(await app.pageNames(), ['Dashborad_Menu_View', 'Home_View', 'ReelsPage_Image']);
+      const reelSrc = await page.getByTestId('reel-image-0').locator('img').first().getAttribute('src');
+      assert.equal(reelSrc, uploaded);
+      const opened = await app.app((h) => h.Nav.arguments() as Array<Record<string, string>>);
+      const promotionId = opened[0].promotion_id;
+      assert.deepEqual(opened, [{ promotion_id: promotionId }, { dealer_id: DEMO_DEALER_ID }]);
+
+      await page.getByTestId('reel-comment').first().click();
+      await page.getByTestId('comment-list').waitFor();
+      await page.getByTestId('comment-field').fill('Looks great on the shelf');
+      await page.getByText('Post', { exact: true }).click();
+      await page.getByText('Looks great on the shelf').waitFor();
+      assert.equal(await page.getByTestId('comment-field').inputValue(), '');
       assert.deepEqual(double.requests('add_promotion_comment.php')[0].fields, [
         ['company_id', '1'],
         ['dealer_id', DEMO_DEALER_ID],
         ['product_id', ''],
-        ['promotion_id', newest.promotion_id],
+        ['promotion_id', promotionId],
         ['promotion_comment', 'Looks great on the shelf'],
       ]);
     } finally {

@@ -1,4 +1,118 @@
-import { notBuiltYet } from '../ui/NotBuiltYet';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useController } from '../core/controllers';
+import type { Complain_Response } from '../models';
+import { Icon } from '../ui/icons';
+import { CustomCalendarWidget } from '../ui/inputs';
+import { RecordListPanel, RecordScreen } from '../ui/recordScreen';
+import { colors } from '../ui/theme';
 import { Complain_Controller } from './Complain_Controller';
 
-export const Complain_View = notBuiltYet('The complaint list', () => new Complain_Controller());
+const t = (v: string | null | undefined) => v ?? '';
+
+const ComplaintCard = ({ c, entry }: { c: Complain_Controller; entry: Complain_Response.Result }) => (
+  <View style={styles.card} testID="complain-card">
+    <Text style={styles.title}>{`${t(entry.complainNatureOfIssue)} `}</Text>
+    <View style={styles.productRow}>
+      <Text style={styles.product}>{`${t(entry.productName)} `}</Text>
+      <Text style={[styles.status, { color: c.getStatusColor(entry.complainStatus) }]} testID="complain-status">
+        {t(entry.complainStatusText)}
+      </Text>
+    </View>
+    <Text style={styles.line}>{`Order ID : ${t(entry.orderId)} `}</Text>
+    <Text style={styles.line}>{`Date : ${t(entry.orderDate)} `}</Text>
+    <Text style={styles.line}>{`${t(entry.complainIssuedQuantity)} / ${t(entry.complainSuppliedQuantity)} `}</Text>
+    <View style={styles.lastRow}>
+      <Text style={[styles.line, styles.review]}>{`${t(entry.complainDealerReview)} `}</Text>
+      {entry.complainStatus === '1' ? (
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit" testID="complain-edit" style={styles.action} onPress={() => c.openEdit(entry)}>
+            <Icon name="edit" size={16} color={colors.white} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            testID="complain-delete"
+            style={[styles.action, styles.delete]}
+            onPress={() => void c.confirmDelete(entry)}
+          >
+            <Icon name="delete" size={16} color={colors.white} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  </View>
+);
+
+export const Complain_View = observer(function Complain_View() {
+  const c = useController(() => new Complain_Controller());
+  const answer = c.complainResponse;
+  return (
+    <RecordScreen title="Complain List" testID="complain-list">
+      <View style={styles.dates}>
+        <View style={styles.dateColumn} testID="complain-from">
+          <Text style={styles.dateLabel}>From Date </Text>
+          <CustomCalendarWidget selectedDate={c.fromDate} onSelected={(d) => c.setFromDate(d)} />
+        </View>
+        <View style={styles.dateColumn} testID="complain-to">
+          <Text style={styles.dateLabel}>To Date </Text>
+          <CustomCalendarWidget selectedDate={c.toDate} onSelected={(d) => c.setToDate(d)} />
+        </View>
+      </View>
+      <RecordListPanel loaded={!c.loading}>
+        {answer?.status === '0' ? (
+          <View style={styles.center}>
+            <Text style={styles.refusal} testID="complain-refusal">
+              {t(answer.error)}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="complain-rows"
+            data={c.rows}
+            keyExtractor={(item, i) => `${item.complainId ?? ''}-${i}`}
+            renderItem={({ item }) => <ComplaintCard c={c} entry={item} />}
+            contentContainerStyle={styles.rows}
+          />
+        )}
+      </RecordListPanel>
+      <Pressable accessibilityRole="button" testID="complain-add" style={styles.fab} onPress={() => c.openNew()}>
+        <Icon name="add" size={20} color={colors.white} />
+        <Text style={styles.fabText}>Add Complain</Text>
+      </Pressable>
+    </RecordScreen>
+  );
+});
+
+const styles = StyleSheet.create({
+  dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
+  dateColumn: { flex: 1 },
+  dateLabel: { color: colors.white, fontSize: 14 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  refusal: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  rows: { padding: 16, paddingBottom: 90, gap: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14 },
+  title: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+  productRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  product: { flex: 1, color: colors.black, fontSize: 14 },
+  status: { fontSize: 14, fontWeight: 'bold' },
+  line: { color: colors.darkGrey, fontSize: 13, marginTop: 4 },
+  lastRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  review: { flex: 1 },
+  actions: { gap: 6 },
+  action: { width: 30, height: 30, borderRadius: 6, backgroundColor: colors.darkGrey, alignItems: 'center', justifyContent: 'center' },
+  delete: { backgroundColor: colors.brandRed },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.darkGrey,
+    borderRadius: 28,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  fabText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+});

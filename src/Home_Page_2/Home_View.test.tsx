@@ -14,7 +14,7 @@ import { Home_View } from './Home_View';
 const api = useApiDouble();
 
 const Stub = ({ name }: { name: string }) => <Text>{`${name} page`}</Text>;
-const stubs = ['Start', 'LoginView', 'Product_Detail_View', 'More_View', 'OrderView', 'ReelsPage', 'Add_Feedback'];
+const stubs = ['Start', 'LoginView', 'Product_Detail_View', 'More_View', 'OrderView', 'ReelsPage', 'ReelsPage_Image', 'ReelsPage_Feedback', 'Add_Feedback'];
 const pages = { Home_View, ...Object.fromEntries(stubs.map((n) => [n, () => <Stub name={n} />])) };
 
 const ok = (json: unknown, delayMs?: number): ScriptedAnswer => ({ json, delayMs });
@@ -33,7 +33,13 @@ function script(answers: Partial<Record<string, ScriptedAnswer | ScriptedAnswer[
   const all: Record<string, ScriptedAnswer | ScriptedAnswer[]> = {
     'check_version.php': ok({ status: '0', error: '', result: [] }),
     'banners.php': ok({ status: '1', result: [{ banner_image: 'x' }] }),
-    'promotion.php': ok({ status: '1', result: [{ promotion_id: '9', promotion_type: '2', promotion_video_thumbnail: 'v' }] }),
+    'promotion.php': ok({
+      status: '1',
+      result: [
+        { promotion_id: '9', promotion_type: '2', promotion_video_thumbnail: 'v' },
+        { promotion_id: '12', promotion_type: '1', promotion_attechment: 'i' },
+      ],
+    }),
     'check_dealer.php': ok({ status: '1', result: [{ dealer_notification_count: '5', items_in_cart: '2', total_dealer: '24' }] }),
     'check_user.php': ok({ status: '1', result: [{ cart_count: '2' }] }),
     'general_comment_list.php': ok({ status: '1', result: [{ general_comment_id: '7', dealer_firm_name: 'Harbour Tiles', general_comment: 'Great' }] }),
@@ -201,16 +207,19 @@ describe('offer strip quick cart', () => {
 });
 
 describe('hub page', () => {
-  it('opens the feedback composer and the video viewer with the dealer id', async () => {
+  // the arguments each screen reads: the opened item first, the dealer after it
+  it.each([
+    { tap: 'video-row-item', route: 'ReelsPage', args: [{ promotion_id: '9' }, { dealer_id: '41' }] },
+    { tap: 'image-row-item', route: 'ReelsPage_Image', args: [{ promotion_id: '12' }, { dealer_id: '41' }] },
+    { tap: 'feedback-card', route: 'ReelsPage_Feedback', args: [{ general_comment_id: '7' }, { dealer_id: '41' }] },
+    { tap: 'action-Add Feddback', route: 'Add_Feedback', args: [{ dealer_id: '41' }] },
+  ])('$tap opens $route with its arguments', async ({ tap, route, args }) => {
     script();
     await openHub();
     await settled();
-    fireEvent.press(screen.getByTestId('action-Add Feddback'));
-    expect(Nav.arguments()).toEqual([{ dealer_id: '41' }]);
-    act(() => Nav.back());
-    fireEvent.press(screen.getByTestId('video-row-item'));
-    expect(Nav.currentRouteName()).toBe('ReelsPage');
-    expect(Nav.arguments()).toEqual([{ promotion_id: '9' }, { dealer_id: '41' }]);
+    fireEvent.press(screen.getByTestId(tap));
+    expect(Nav.pageNames()).toEqual(['Start', 'Home_View', route]);
+    expect(Nav.arguments()).toEqual(args);
   });
 
   it('the back key asks; "No" leaves the hub, "Yes" ends the app', async () => {

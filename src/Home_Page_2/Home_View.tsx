@@ -29,6 +29,10 @@ import { Icon, type IconName } from '../ui/icons';
 import { NetworkImage, errorIconBox } from '../ui/images';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { colors } from '../ui/theme';
+import { openAddFeedback } from '../Utils/Add_Feedback';
+import { openReelsPage } from '../Utils/ReelsPage';
+import { openFeedbackViewer } from '../Utils/ReelsPage_Feedback';
+import { openReelsPageImage } from '../Utils/ReelsPage_Image';
 import { Home_Controller, ROW_STEP, type HubViewState, type RowScroll } from './Home_Controller';
 import { pickImageForUpload, pickVideoForUpload } from './promotionUpload';
 
@@ -296,8 +300,6 @@ export const Home_View = observer(function Home_View() {
     void c.getAppVersion().catch((e: unknown) => log(`reload failed: ${e instanceof Error ? e.message : String(e)}`));
     log('Refreshed!');
   };
-  const dealer = [{ dealer_id: c.dealerId }];
-
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']} testID="home-hub">
       <ScrollView
@@ -320,7 +322,7 @@ export const Home_View = observer(function Home_View() {
           scroll={view.videoRowScroll}
           video
           testID="video-row"
-          onOpen={(p) => void Nav.push('ReelsPage', [{ promotion_id: p.promotionId ?? '' }, ...dealer])}
+          onOpen={(p) => void openReelsPage(p.promotionId ?? '', c.dealerId)}
         />
         <SectionHeader title="Gallery Images" action="Upload Image" onAction={() => void pickImageForUpload(c)} />
         <PromotionRow
@@ -328,16 +330,13 @@ export const Home_View = observer(function Home_View() {
           scroll={view.imageRowScroll}
           video={false}
           testID="image-row"
-          onOpen={(p) => void Nav.push('ReelsPage_Image', [{ promotion_id: p.promotionId ?? '' }, ...dealer])}
+          onOpen={(p) => void openReelsPageImage(p.promotionId ?? '', c.dealerId)}
         />
         <View style={{ height: 10 }} />
         <OfferSections c={c} answer={c.offer_product_response} />
-        <SectionHeader title="Customer's Experience" action="Add Feddback" onAction={() => void Nav.push('Add_Feedback', dealer)} />
+        <SectionHeader title="Customer's Experience" action="Add Feddback" onAction={() => void openAddFeedback(c.dealerId)} />
         <View style={{ height: 10 }} />
-        <FeedbackStrip
-          answer={c.feedbackAnswer}
-          onOpen={(id) => void Nav.push('ReelsPage_Feedback', [{ general_comment_id: id }, ...dealer])}
-        />
+        <FeedbackStrip answer={c.feedbackAnswer} onOpen={(id) => void openFeedbackViewer(id, c.dealerId)} />
         <View style={{ height: 20 }} />
         <SatisfiedCustomer c={c} />
         <View style={{ height: 20 }} />

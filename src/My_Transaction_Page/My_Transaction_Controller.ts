@@ -1,4 +1,116 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiUrls } from '../core/ApiUrls';
 import { Controller } from '../core/controllers';
+import { backFromToday, dateText, LatestOnly, today } from '../core/dates';
+import { DealerChecks } from '../core/dealerChecks';
+import { log } from '../core/log';
+import { postForm } from '../core/request';
+import { signOutNow } from '../core/signOut';
+import { My_Transaction_Response } from '../models';
+import { showCallFailedToast } from '../ui/toast';
 
-/** Stands in until its screen lands; openers delete it by class. */
-export class My_Transaction_Controller extends Controller {}
+/** The dealer's account movements between two dates, under the overdue and outstanding balances. */
+export class My_Transaction_Controller extends Controller {
+  readonly checks = new DealerChecks('transactions');
+  fromDate: Date = today();
+  toDate: Date = today();
+  loading = true;
+  transactionResponse: My_Transaction_Response | null = null;
+  /** A range changed again before the last answer came: only the newest request's answer shows. */
+  private readonly latest = new LatestOnly();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      fromDate: observable,
+      toDate: observable,
+      loading: observable,
+      transactionResponse: observableRef,
+      overdue: computed,
+      outstanding: computed,
+      calculateLeaveDates: action,
+      setFromDate: action,
+      setToDate: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    this.calculateLeaveDates();
+    await this.checks.readDealerId();
+    await this.checks.getPhoneName();
+    this.checks.startDealerCheck();
+    await this.myTransactionList().catch(() => undefined);
+  }
+
+  /** One calendar month back from today, with the calendar's carry (31 May gives 1 May). */
+  calculateLeaveDates(now: Date = new Date()): void {
+    this.fromDate = backFromToday(1, 0, now);
+    this.toDate = today(now);
+    log(`Leave From Date: ${dateText(this.fromDate)}`);
+    log(`Leave To Date: ${dateText(this.toDate)}`);
+  }
+
+  setFromDate(date: Date): void {
+    this.fromDate = date;
+    log(`Leave From Date: ${dateText(date)}`);
+    void this.myTransactionList().catch(() => undefined);
+  }
+
+  setToDate(date: Date): void {
+    this.toDate = date;
+    log(`Leave To Date: ${dateText(date)}`);
+    void this.myTransactionList().catch(() => undefined);
+  }
+
+  doCheckDealer(): Promise<void> {
+    return this.checks.doCheckDealer();
+  }
+
+  async myTransactionList(): Promise<void> {
+    const ticket = this.latest.next();
+    let answer: My_Transaction_Response | null;
+    try {
+      answer = await postForm(
+        ApiUrls.transaction_list,
+        [
+          ['company_id', ApiUrls.companyId],
+          ['from', dateText(this.fromDate)],
+          ['to', dateText(this.toDate)],
+          ['dealer_id', this.checks.dealerId],
+        ],
+        My_Transaction_Response.fromJson,
+        { signedOut: signOutNow },
+      );
+    } catch (e) {
+      if (this.latest.isCurrent(ticket)) this.failed();
+      throw e;
+    }
+    if (!this.latest.isCurrent(ticket)) return;
+    if (!answer) {
+      this.failed();
+      return;
+    }
+    runInAction(() => {
+      this.transactionResponse = answer;
+      if (answer.status !== '3') this.loading = false;
+    });
+  }
+
+  /** A statement that got no answer stops its spinner, keeps what it showed and says so. */
+  private failed(): void {
+    runInAction(() => (this.loading = false));
+    showCallFailedToast();
+  }
+
+  get overdue(): string {
+    return this.checks.firstDealerResult?.overdueAmount ?? '';
+  }
+
+  get outstanding(): string {
+    return this.checks.firstDealerResult?.dealerOs ?? '';
+  }
+
+  get rows(): My_Transaction_Response.Result[] {
+    return this.transactionResponse?.result ?? [];
+  }
+}

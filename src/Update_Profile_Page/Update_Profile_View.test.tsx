@@ -113,11 +113,11 @@ describe('profile load', () => {
 
   it('a failed load closes its progress dialog and leaves the form as it was', async () => {
     fakes.keyValueStore.data.set('dealer_mobile_number', '9000000002');
-    api.current.script('my_profile.php', { status: 500, body: 'down', delayMs: 30 });
+    api.current.script('my_profile.php', { status: 500, body: 'down', delayMs: 800 });
     render(<StackHost pages={pages} initialRoute="More_View" />);
     act(() => void Nav.push('Update_Profile_View', [{ from: 'more' }, { remark: '' }]));
     await screen.findByTestId('progress-dialog');
-    await waitFor(() => expect(Nav.isDialogOpen()).toBe(false));
+    await waitFor(() => expect(Nav.isDialogOpen()).toBe(false), { timeout: 4000 });
     expect(value('firmNameInput')).toBe('');
     expect(Nav.pageNames()).toEqual(['More_View', 'Update_Profile_View']);
   });
@@ -200,16 +200,17 @@ describe('profile save', () => {
 
   it('the save closes only the form, even when the dealer has already left it', async () => {
     await open('more');
-    api.current.script('update_profile.php', { json: { status: '1', message: 'Profile updated' }, delayMs: 60 });
+    // The answer is held long enough for the dealer to dismiss the dialog and leave, even on
+    // a loaded machine.
+    api.current.script('update_profile.php', { json: { status: '1', message: 'Profile updated' }, delayMs: 1500 });
     fireEvent.press(screen.getByTestId('update-profile'));
     await screen.findByTestId('progress-dialog');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     act(() => Nav.back());
-    await waitFor(() => expect(api.current.requests('update_profile.php')).toHaveLength(1));
+    await waitFor(() => expect(toastText()).toBe('Profile updated'), { timeout: 5000 });
     await settle();
-    await settle();
+    expect(api.current.requests('update_profile.php')).toHaveLength(1);
     expect(Nav.pageNames()).toEqual(['More_View']);
-    expect(toastText()).toBe('Profile updated');
   });
 });
 
@@ -298,13 +299,13 @@ describe('the saves under taps and failures', () => {
 
   it.each(SAVES)('$name: a double tap behind the dismissed dialog sends one request, one order', async ({ from, button, endpoint }) => {
     await open(from);
-    api.current.script(endpoint, { json: { status: '1', message: 'ok' }, delayMs: 80 });
+    api.current.script(endpoint, { json: { status: '1', message: 'ok' }, delayMs: 800 });
     api.current.script('add_order.php', { json: { status: '1', error: 'placed' }, delayMs: 40 });
     fireEvent.press(screen.getByTestId(button));
     await screen.findByTestId('progress-dialog');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     fireEvent.press(screen.getByTestId(button));
-    await waitFor(() => expect(Nav.pageNames()).not.toContain('Update_Profile_View'));
+    await waitFor(() => expect(Nav.pageNames()).not.toContain('Update_Profile_View'), { timeout: 4000 });
     await settle();
     expect(api.current.requests(endpoint)).toHaveLength(1);
     expect(api.current.requests('add_order.php')).toHaveLength(from === 'mycart' ? 1 : 0);

@@ -1,7 +1,5 @@
 import { controllers } from '../core/controllers';
 import { Nav } from '../core/navigation';
-import { Home_Controller } from '../Home_Page_2/Home_Controller';
-import { pickImageForUpload } from '../Home_Page_2/promotionUpload';
 import { platform, realPlatform } from '../platform';
 import { installFakes } from '../platform/fakes';
 
@@ -9,7 +7,7 @@ import { installFakes } from '../platform/fakes';
  * Test builds only (the testHooks build setting): the platform fakes and the navigation
  * facade on one global, so browser tests can script the device and read the stack. `platform`
  * and `realPlatform` let a test hand one facility back to the browser's own (a file input, a
- * real upload). `promotions` reaches the hub's upload without the hub's buttons.
+ * real upload).
  */
 export function installTestHooks(): void {
   const fakes = installFakes();
@@ -19,6 +17,5 @@ export function installTestHooks(): void {
     controllers,
     platform,
     realPlatform,
-    promotions: { Home_Controller, pickImageForUpload },
   };
 }

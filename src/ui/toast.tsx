@@ -9,3 +9,10 @@ export function showCustomToast(message: string): void {
 export async function CustomeToast(): Promise<void> {
   toasts.show({ text: 'Please Enter Valid Email', textColor: '#000000', backgroundColor: '#FFFFFF', fontSize: 16 });
 }
+
+/** What a list or an action that got no answer (a failed HTTP status, a lost connection) tells the dealer. */
+export const CALL_FAILED_TEXT = 'Error please try again.';
+
+export function showCallFailedToast(): void {
+  showPlainToast(CALL_FAILED_TEXT);
+}

@@ -1,0 +1,67 @@
+import {
+  Bank_Details_Response,
+  Complain_Response,
+  LoginResponce,
+  My_Transaction_Response,
+  Notification_List_Response,
+  Released_List_Response,
+} from '../src/models';
+import { startApiDouble, type ApiDouble } from './server';
+
+// Sent encoded by hand: under Jest, URLSearchParams is React Native's polyfill.
+const form = (pairs: Array<[string, string]>): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
+});
+
+describe('demo records', () => {
+  let api: ApiDouble;
+  beforeAll(async () => {
+    api = await startApiDouble({ port: 0, demo: true });
+  });
+  afterAll(() => api.close());
+  beforeEach(() => api.reset());
+
+  const post = async (endpoint: string, pairs: Array<[string, string]>) => (await fetch(api.baseUrl + endpoint, form(pairs))).json();
+  const dealer: Array<[string, string]> = [['company_id', '1'], ['dealer_id', '41']];
+  const complaints = async () =>
+    Complain_Response.fromJson(await post('complain.php', [...dealer, ['from', '2026-01-01'], ['to', '2026-01-01'], ['type', '']])).result!;
+
+  it('every records answer decodes into its record, with its pictures served', async () => {
+    const bank = Bank_Details_Response.fromJson(await post('bank_details.php', [...dealer, ['dealer_mobile', '9000000002']]));
+    const released = Released_List_Response.fromJson(await post('released_item_list.php', dealer));
+    const notes = Notification_List_Response.fromJson(await post('notification_list.php', dealer));
+    expect(new Set(notes.result!.map((n) => n.notificationType))).toEqual(new Set(['1', '2', '3', '4', '5']));
+    expect(released.result!.dealerPortfolio).toHaveLength(5);
+    for (const url of [bank.result![0].upiQrImage!, released.result!.dealerPortfolio![0].productImage!]) {
+      expect((await fetch(url)).headers.get('content-type')).toBe('image/png');
+    }
+  });
+
+  it('a raised complaint is listed open, can be edited and deleted, and the others cannot', async () => {
+    const before = await complaints();
+    const added = LoginResponce.fromJson(
+      await post('add_complain.php', [
+        ['dealer_id', '41'], ['order_id', '5012'], ['order_details_id', '7155'], ['company_id', '1'],
+        ['complain_issued_quantity', '2'], ['complain_nature_of_issue', 'Chipped edges'], ['complain_dealer_review', 'Found on unloading'],
+      ]),
+    );
+    expect(added).toMatchObject({ status: '1', message: 'Complain added successfully.' });
+    const [fresh] = await complaints();
+    expect(fresh).toMatchObject({ complainNatureOfIssue: 'Chipped edges', complainStatus: '1', orderId: '5012' });
+    expect(await post('update_complain.php', [['dealer_id', '41'], ['complain_id', fresh.complainId!], ['complain_nature_of_issue', 'Chipped']])).toMatchObject({ status: '1' });
+    const closed = before.find((c) => c.complainStatus !== '1')!;
+    expect(await post('delete_complain.php', [...dealer, ['complain_id', closed.complainId!]])).toMatchObject({ status: '0' });
+    expect(await post('delete_complain.php', [...dealer, ['complain_id', fresh.complainId!]])).toMatchObject({ status: '1', error: 'Complain deleted successfully.' });
+    expect(await complaints()).toHaveLength(before.length);
+  });
+
+  it('the statement lists only the movements inside the range', async () => {
+    const range = async (from: string, to: string) =>
+      My_Transaction_Response.fromJson(await post('transaction_list.php', [...dealer, ['from', from], ['to', to]]));
+    const march = await range('2026-03-01', '2026-03-31');
+    expect(march.result!.map((t) => t.transactionDate)).toEqual(['2026-03-19', '2026-03-04']);
+    expect(await range('2025-01-01', '2025-01-31')).toMatchObject({ status: '0', error: 'No transaction found.' });
+  });
+});
