@@ -1,3 +1,4 @@
+import { Product_Detail_Response, Products_Response } from '../src/models';
 import { DEMO_PRODUCT_COUNT, DEMO_REFUSED_PRODUCT_ID } from './demo-catalogue';
 import { startApiDouble, type ApiDouble } from './server';
 
@@ -28,6 +29,7 @@ describe('demo catalogue', () => {
   it('lists every product with its cart quantity; add_cart writes the cart the counts read', async () => {
     const list = await post(api, 'products_with_cart.php', dealer);
     expect(list.result).toHaveLength(DEMO_PRODUCT_COUNT);
+    expect(() => Products_Response.fromJson(list)).not.toThrow();
     expect(await cartCount()).toBe('2');
     expect((await post(api, 'add_cart.php', [...dealer, ['product_id', '1001'], ['qty', '3']])).status).toBe('1');
     expect((await listed('1001')).product_quantity).toBe(3);
@@ -52,11 +54,15 @@ describe('demo catalogue', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([320, 240]);
   });
 
-  it("the hub's offer products open on the product page and keep the hub's quick add", async () => {
+  it("the hub's offer and the portfolio's products open on the product page; the hub's quick add stays", async () => {
     const offer = await post(api, 'product_details.php', [...dealer, ['product_id', '301'], ['product_code', '']]);
     expect(offer).toEqual(expect.objectContaining({ status: '1', result: [expect.objectContaining({ product_id: '301', product_quantity: 0 })] }));
     expect((await post(api, 'add_cart.php', [...dealer, ['product_id', '301'], ['qty', '2']])).status).toBe('1');
     expect((await post(api, 'product_details.php', [...dealer, ['product_id', '301'], ['product_code', '']])).result[0].product_quantity).toBe(2);
+    const released = await post(api, 'product_details.php', [...dealer, ['product_id', '605'], ['product_code', '']]);
+    expect(released.result[0].product_design_name).toBe('Terrazzo Speckle 600x600');
+    // both read as the app reads them
+    for (const answer of [offer, released]) expect(() => Product_Detail_Response.fromJson(answer)).not.toThrow();
     // the hub's own refusal, with its depot
     const refused = await post(api, 'add_cart.php', [...dealer, ['product_id', '306'], ['qty', '1']]);
     expect(refused.result[0].dealer_firm_name).toBe('North Depot');

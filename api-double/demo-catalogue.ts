@@ -11,8 +11,8 @@ import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } f
  * Walks: the grid pages 20 at a time (45 products: 20, 40, 45); "Nero" finds the three black
  * designs; "Onyx Amber" (id 1007) carries the alert "Out of Stock" and refuses any increase
  * with the dealer-info alert; "Carrara Bianco" (id 1001) has a video as its last gallery page
- * (a generated three-second MP4, see mp4.ts). The hub's offer products, which demo.ts adds to
- * `world.products`, open on the product page too.
+ * (a generated three-second MP4, see mp4.ts). The hub's offer products and the portfolio's
+ * released products, which demo.ts adds to `world.products`, open on the product page too.
  */
 
 export const DEMO_PRODUCT_COUNT = 45;
@@ -191,6 +191,7 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
   });
 
   const otherDetail = (x: Json): Json => ({
+    product_other_images: [],
     product_preview: [],
     loading_plant_name: '',
     product_stock_text: 'In stock',

@@ -240,6 +240,10 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   // find them in the world's list, and the hub's quick add keeps answering for them.
   const offers = home['offer.php']([['dealer_id', DEMO_DEALER_ID]], []).result as Array<{ products?: Json[] }>;
   world.products.push(...offers.flatMap((o) => o.products ?? []));
+  // So do the portfolio's released products, which the portfolio and a notification open.
+  const records = recordsHandlers(world);
+  const released = records['released_item_list.php']([['dealer_id', DEMO_DEALER_ID]], []).result as { dealer_portfolio?: Json[] };
+  world.products.push(...(released.dealer_portfolio ?? []).filter((p) => !world.products.some((x) => x.product_id === p.product_id)));
   const addCart: Handlers = {
     'add_cart.php': (form, files) =>
       isCatalogueProductId(field(form, 'product_id')) ? catalogue['add_cart.php'](form, files) : home['add_cart.php'](form, files),
@@ -264,7 +268,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     ...addCart,
     ...ordersHandlers(world),
     ...profileHandlers(world),
-    ...recordsHandlers(world),
+    ...records,
     'quorvel_driver_login.php': (form) => {
       const number = field(form, 'driver_mobile_number');
       const type = field(form, 'type');
