@@ -36,6 +36,8 @@ describe('demo cart and orders', () => {
 
   it('places the cart as a pending order on top of the list and empties the cart', async () => {
     const [first, second] = cartProductIds(api.demoWorld()!);
+    // The demo dealer starts with a filled cart: this order holds only the two lines set here.
+    api.demoWorld()!.cart.clear();
     api.demoWorld()!.cart.set(first, 3).set(second, 1);
     const cart = My_Cart_Response.fromJson(await post('my_cart.php'));
     expect(cart.result!.map((l) => [l.productId, l.productQuantity])).toEqual([[first, '3'], [second, '1']]);
@@ -51,6 +53,7 @@ describe('demo cart and orders', () => {
   });
 
   it('shows in the cart what the hub\'s quick cart added', async () => {
+    api.demoWorld()!.cart.clear();
     expect((await post('add_cart.php', [['product_id', '305'], ['qty', '2']])).status).toBe('1');
     const cart = My_Cart_Response.fromJson(await post('my_cart.php'));
     expect(cart.result!.map((l) => [l.productId, l.productDesignName, l.productQuantity])).toEqual([['305', 'Ember Stone', '2']]);

@@ -13,7 +13,7 @@
  * device-limit sign-out adds this device in its place) until the double is reset.
  */
 
-import { catalogueHandlers } from './demo-catalogue';
+import { catalogueHandlers, isCatalogueProductId } from './demo-catalogue';
 import { homeHandlers } from './demo-home';
 import { ordersHandlers } from './demo-orders';
 import { profileHandlers } from './demo-profile';
@@ -235,13 +235,42 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     feedback: seedFeedback(),
     files: new Map(),
   };
+  const home = homeHandlers(world);
+  const promotions = promotionsHandlers(world);
+  const catalogue = catalogueHandlers(world);
+  // The hub's offer products belong to the catalogue too: the product page and the cart
+  // find them in the world's list, and the hub's quick add keeps answering for them.
+  const offers = home['offer.php']([['dealer_id', DEMO_DEALER_ID]], []).result as Array<{ products?: Json[] }>;
+  world.products.push(...offers.flatMap((o) => o.products ?? []));
+  // So do the portfolio's released products, which the portfolio and a notification open.
+  const records = recordsHandlers(world);
+  const released = records['released_item_list.php']([['dealer_id', DEMO_DEALER_ID]], []).result as { dealer_portfolio?: Json[] };
+  world.products.push(...(released.dealer_portfolio ?? []).filter((p) => !world.products.some((x) => x.product_id === p.product_id)));
+  const addCart: Handlers = {
+    'add_cart.php': (form, files) =>
+      isCatalogueProductId(field(form, 'product_id')) ? catalogue['add_cart.php'](form, files) : home['add_cart.php'](form, files),
+  };
+  // The like endpoints serve promotions and products alike: a form naming a product and no
+  // promotion is the catalogue's, any other the promotions'.
+  const shared: Handlers = {};
+  for (const endpoint of ['add_promotion_like.php', 'remove_promotion_like.php']) {
+    const forProduct = catalogue[endpoint];
+    const forPromotion = promotions[endpoint];
+    shared[endpoint] = (form, files) => {
+      const isProduct = field(form, 'promotion_id') === '' && field(form, 'product_id') !== '';
+      if (isProduct && forProduct) return forProduct(form, files);
+      return forPromotion ? forPromotion(form, files) : refusal('Promotion not found.');
+    };
+  }
   const handlers: Handlers = {
-    ...homeHandlers(world),
-    ...promotionsHandlers(world),
-    ...catalogueHandlers(world),
+    ...home,
+    ...promotions,
+    ...catalogue,
+    ...shared,
+    ...addCart,
     ...ordersHandlers(world),
     ...profileHandlers(world),
-    ...recordsHandlers(world),
+    ...records,
     'quorvel_driver_login.php': (form) => {
       const number = field(form, 'driver_mobile_number');
       const type = field(form, 'type');
@@ -302,7 +331,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
             login_url: portalUrl,
             notifcation_url: `${origin}/portal/`,
             logout_url: logoutUrl,
-            cart_count: '2',
+            cart_count: String(world.cart.size),
             quorvel_url: portalUrl,
           },
         ],
@@ -310,7 +339,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     },
     'check_dealer.php': (form) => {
       if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
-      return { status: '1', error: '', result: [dealerStatus()] };
+      return { status: '1', error: '', result: [{ ...dealerStatus(), items_in_cart: String(world.cart.size) }] };
     },
   };
 

@@ -10,6 +10,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { settings } from '../src/core/settings';
 import { createDemo, type Demo } from './demo';
+import { catalogueImage, catalogueVideo } from './demo-catalogue';
 import type { DemoWorld, UploadedFile } from './demoWorld';
 import { HOME_IMAGES } from './demo-home';
 import { solidPng } from './png';
@@ -342,8 +343,10 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
 
   async function answerPage(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string): Promise<void> {
     const query = new URL(req.url ?? '/', 'http://double.invalid').searchParams;
-    const image = generatedImages().get(urlPath);
+    const image = generatedImages().get(urlPath) ?? catalogueImage(urlPath);
     if (image) return send(req, res, 200, image, 'image/png');
+    const video = catalogueVideo(urlPath);
+    if (video) return send(req, res, 200, video, 'video/mp4');
     const uploaded = demo?.file(urlPath);
     if (uploaded) return send(req, res, 200, uploaded.bytes, uploaded.contentType);
     if (urlPath === '/portal') {

@@ -122,11 +122,11 @@ describe('Notification list', () => {
     if (shown === null) {
       await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(Nav.pageNames()).toEqual(['Home', 'My_Notificaiton_View']);
-      expect(controllers.find(cls)).toBe(stale);
+      expect(controllers.find(cls as new () => Controller)).toBe(stale);
     } else {
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(Nav.pageNames().slice(0, 2)).toEqual(['Home', 'My_Notificaiton_View']);
-      expect(controllers.find(cls)).not.toBe(stale);
+      expect(controllers.find(cls as new () => Controller)).not.toBe(stale);
     }
   });
 

@@ -1,4 +1,161 @@
-import { notBuiltYet } from '../ui/NotBuiltYet';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useController } from '../core/controllers';
+import { log } from '../core/log';
+import { Nav, type RouteParams } from '../core/navigation';
+import { platform } from '../platform';
+import { Icon } from '../ui/icons';
+import { errorIcon, NetworkImage, placeholderImage } from '../ui/images';
+import { colors } from '../ui/theme';
+import { PinchZoom } from '../Utils/PinchZoom';
 import { ZoomCon } from './ZoomCon';
 
-export const ZoomView = notBuiltYet('The zoom gallery', () => new ZoomCon());
+const THUMB = 80;
+
+/**
+ * One picture, pinch-zoomable: at scale 1 the whole picture fits the page, and zooming stops
+ * at twice the scale at which it just covers the page.
+ */
+function ZoomImagePage({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const fit = size ? Math.min(width / size.width, height / size.height) : 1;
+  const cover = size ? Math.max(width / size.width, height / size.height) : 1;
+  return (
+    <View style={{ width, height, backgroundColor: 'transparent' }}>
+      <PinchZoom minScale={1} maxScale={(2 * cover) / fit} rotate testID="zoom-pinch">
+        <NetworkImage uri={uri} style={styles.fill} contentFit="contain" onLoad={setSize} />
+      </PinchZoom>
+    </View>
+  );
+}
+
+/** The full-screen gallery of one product: pager with arrows, thumbnails, the video last. */
+export const ZoomView = observer(function ZoomView() {
+  const args = ((useRoute().params as RouteParams)?.args ?? []) as NonNullable<RouteParams>['args'];
+  const c = useController(() => new ZoomCon(args ?? []));
+  const { width, height: screenHeight } = useWindowDimensions();
+  const pagerHeight = screenHeight / 1.5;
+  const list = useRef<FlatList<number>>(null);
+  const { images, video, count } = c.pages;
+  const pages = Array.from({ length: count }, (_, i) => i);
+
+  useEffect(() => {
+    c.pager = {
+      scrollTo: (index, animated) => list.current?.scrollToOffset({ offset: index * width, animated }),
+    };
+    return () => {
+      c.pager = null;
+    };
+  }, [c, width]);
+  // Once the answer's pages are drawn, the pager jumps to the asked page.
+  useEffect(() => {
+    if (count > 0) c.pager?.scrollTo(c.currentIndex, false);
+  }, [c, count]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        platform.backKey.subscribe(() => {
+          Nav.back();
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  return (
+    <SafeAreaView style={styles.page} testID="zoom-gallery">
+      <View style={styles.top}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="zoom-close" style={styles.close} onPress={() => Nav.back()}>
+          <Icon name="close" size={26} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={{ width, height: pagerHeight }}>
+        <FlatList
+          ref={list}
+          data={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          extraData={c.videoReady}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          keyExtractor={(i) => String(i)}
+          onMomentumScrollEnd={(e) => c.onSwipe(Math.round(e.nativeEvent.contentOffset.x / width))}
+          renderItem={({ item: i }) =>
+            i < images.length ? (
+              <ZoomImagePage uri={images[i] ?? ''} width={width} height={pagerHeight} />
+            ) : (
+              <View style={[styles.videoPage, { width, height: pagerHeight }]} testID="zoom-video-page">
+                {video ? <platform.videoPlayer.View uri={video} onReady={() => c.onVideoReady()} style={styles.fill} testID="zoom-video" /> : null}
+                {!c.videoReady ? (
+                  <View style={styles.spinner}>
+                    <ActivityIndicator color={colors.white} />
+                  </View>
+                ) : null}
+              </View>
+            )
+          }
+          testID="zoom-pager"
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous" testID="zoom-previous" style={[styles.arrow, { left: 8, top: pagerHeight / 2 - 20 }]} onPress={() => c.previous()}>
+          <Icon name="chevron_left" size={26} color={colors.white} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next" testID="zoom-next" style={[styles.arrow, { right: 8, top: pagerHeight / 2 - 20 }]} onPress={() => c.next()}>
+          <Icon name="chevron_right" size={26} color={colors.white} />
+        </Pressable>
+      </View>
+      <FlatList
+        data={pages}
+        horizontal
+        extraData={c.currentIndex}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        keyExtractor={(i) => `t${i}`}
+        renderItem={({ item: i }) => (
+          <Pressable
+            onPress={() => {
+              log('call ontap');
+              c.updateMainImage(i);
+            }}
+            style={[styles.thumb, { borderColor: i === c.currentIndex ? '#2196F3' : colors.grey }]}
+            testID={i === c.currentIndex ? `thumb-${i}-current` : `thumb-${i}`}
+          >
+            {i < images.length ? (
+              <NetworkImage uri={images[i] ?? ''} style={styles.fill} contentFit="cover" loading={placeholderImage} failed={errorIcon} />
+            ) : (
+              <View style={styles.videoThumb}>
+                <Icon name="play_circle" size={34} color={colors.white} />
+              </View>
+            )}
+          </Pressable>
+        )}
+        testID="zoom-thumbnails"
+      />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#111316', justifyContent: 'space-between' },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  videoPage: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { height: 100, flexGrow: 0 },
+  stripContent: { alignItems: 'center', paddingHorizontal: 10, gap: 10 },
+  thumb: { width: THUMB, height: THUMB, borderWidth: 2, borderRadius: 6, overflow: 'hidden' },
+  videoThumb: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkGrey },
+});

@@ -1,4 +1,171 @@
-import { notBuiltYet } from '../ui/NotBuiltYet';
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ApiUrls } from '../core/ApiUrls';
+import { controllers, useController } from '../core/controllers';
+import { openHomeHub } from '../core/homeHub';
+import { log } from '../core/log';
+import { Nav } from '../core/navigation';
+import { parseQuantity } from '../core/quantity';
+import type { Products_Result } from '../models';
+import { My_Cart_Controller } from '../My_Cart_Page/My_Cart_Controller';
+import { BottomBar, type BottomTab } from '../ui/BottomBar';
+import { Icon } from '../ui/icons';
+import { ProductCard } from '../ui/ProductCard';
+import { QuantityStepper } from '../ui/QuantityStepper';
+import { colors } from '../ui/theme';
 import { Product_List_Controller } from './Product_List_Controller';
 
-export const Product_List_View = notBuiltYet('The catalogue', () => new Product_List_Controller());
+type Cell = Products_Result | 'spinner';
+
+/** The five tabs of the catalogue's bar; "Search" is the current one and does nothing. */
+function catalogueTabs(): BottomTab[] {
+  return [
+    { title: 'Home', icon: 'home', onPress: openHomeHub },
+    { title: 'Search', icon: 'search', onPress: () => undefined },
+    { title: 'QR Scan', icon: 'document_scanner', onPress: () => void Nav.push('QRScannerPage') },
+    {
+      title: 'My Cart',
+      icon: 'shopping_cart',
+      onPress: () => {
+        if (controllers.delete(My_Cart_Controller)) log('✅ MyController is registered');
+        void Nav.push('My_Cart_View');
+      },
+      badge: () => ApiUrls.cartItemCount,
+    },
+    { title: 'More', icon: 'menu', onPress: () => void Nav.push('More_View') },
+  ];
+}
+
+const CatalogueCard = observer(function CatalogueCard({ c, product, index }: { c: Product_List_Controller; product: Products_Result; index: number }) {
+  void c.revision;
+  const quantity = parseQuantity(product.productQuantity);
+  return (
+    <View style={styles.cell}>
+      <ProductCard
+        product={product}
+        onOpen={() => c.openProduct(product)}
+        testID={`product-card-${index}`}
+        stepper={
+          <QuantityStepper
+            quantity={quantity}
+            binding={c.cart.binding(product)}
+            hold={c.hold}
+            minusPadRight={50}
+            testID={`product-stepper-${index}`}
+          />
+        }
+      />
+    </View>
+  );
+});
+
+/** The dealer's catalogue: a two-column masonry grid paged as it scrolls, with search and steppers. */
+export const Product_List_View = observer(function Product_List_View() {
+  const c = useController(() => new Product_List_Controller());
+  const insets = useSafeAreaInsets();
+  const cells: Cell[] = c.paging.spinnerCell ? [...c.product_result, 'spinner'] : c.product_result;
+
+  return (
+    <View style={styles.page} testID="product-list">
+      <FlashList<Cell>
+        data={cells}
+        masonry
+        numColumns={2}
+        // Cards settle their height as their pictures load; the list must not chase them.
+        maintainVisibleContentPosition={{ disabled: true }}
+        extraData={c.revision}
+        keyExtractor={(item, i) => (item === 'spinner' ? 'spinner' : `${item.productId ?? ''}#${i}`)}
+        onScroll={(e) => c.onScroll(e.nativeEvent)}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.grid}
+        ListHeaderComponent={
+          <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => Nav.back()}>
+              <Icon name="arrow_back" size={22} color={colors.white} />
+            </Pressable>
+            <Text style={styles.title}>Product List</Text>
+          </View>
+        }
+        renderItem={({ item, index }) =>
+          item === 'spinner' ? (
+            <View style={styles.spinner} testID="grid-spinner">
+              <ActivityIndicator color={colors.white} />
+            </View>
+          ) : (
+            <CatalogueCard c={c} product={item} index={index} />
+          )
+        }
+        testID="product-grid"
+      />
+      <View style={[styles.floating, { top: insets.top + 4 }]} pointerEvents="box-none">
+        <View style={styles.floatingRow} pointerEvents="box-none">
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="product-list-back" style={styles.back} onPress={() => Nav.back()}>
+            <Icon name="arrow_back" size={22} color={colors.white} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={c.searchOpen ? 'Close search' : 'Search'}
+            testID="search-toggle"
+            style={styles.back}
+            onPress={() => c.toggleSearch()}
+          >
+            <Icon name={c.searchOpen ? 'close' : 'search'} size={22} color={colors.white} />
+          </Pressable>
+        </View>
+        {c.searchOpen ? (
+          <View style={styles.searchBox}>
+            <Icon name="search" size={20} color={colors.grey} />
+            <TextInput
+              style={styles.searchInput}
+              value={c.searchInput}
+              onChangeText={(t) => c.setSearchInput(t)}
+              placeholder="What are you looking for?"
+              placeholderTextColor={colors.grey}
+              keyboardType="default"
+              autoCorrect={false}
+              testID="search-input"
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" testID="search-clear" onPress={() => c.clearSearch()}>
+              <Icon name="close" size={20} color={colors.grey} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.white }}>
+        <BottomBar tabs={catalogueTabs()} selected={1} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brandRed },
+  grid: { paddingHorizontal: 5, paddingBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 11, paddingBottom: 12, marginTop: 52 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, marginLeft: 14, color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  cell: { paddingHorizontal: 5, paddingBottom: 10 },
+  spinner: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  floating: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 16 },
+  floatingRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    height: 46,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    gap: 8,
+  },
+  searchInput: { flex: 1, fontSize: 15, color: colors.black },
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useApiDouble } from '../../test/apiDouble';
 import { Controller, controllers, useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
@@ -7,6 +8,9 @@ import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail
 import { Product_Detail_View } from '../Product_Detail_Page/Product_Detail_View';
 import { QRScannerPage, SCAN_PAUSE_MS } from './QRScannerPage';
 import { insideWindow, scanWindow } from './scanWindow';
+
+// The product pages a read opens load from the double, not from a real address.
+useApiDouble();
 
 class OpenerController extends Controller {}
 function Opener() {
@@ -64,8 +68,19 @@ describe('QR scanner page', () => {
     // The stale product controller went; the new page registered one of its own.
     expect(controllers.find(Product_Detail_Controller)).not.toBe(stale);
     expect(controllers.isRegistered(Product_Detail_Controller)).toBe(true);
+    // reads while the first is handled open nothing more
+    act(() => fakes.cameraScanner.emit([{ rawValue: 'QB-9' }]));
+    await wait(SCAN_PAUSE_MS * 2);
+    expect(Nav.pageNames()).toEqual(['Opener', 'QRScannerPage', 'Product_Detail_View']);
+    // back on the scanner, the camera reads again
     act(() => Nav.back());
-    expect(screen.getByTestId('qr-scanner-released')).toBeTruthy();
+    await wait(0);
+    expect(screen.queryByTestId('qr-scanner-released')).toBeNull();
+    expect(screen.getByText('Camera ready')).toBeTruthy();
+    act(() => fakes.cameraScanner.emit([{ rawValue: 'QB-10' }]));
+    await wait(SCAN_PAUSE_MS + 50);
+    expect(Nav.arguments()).toEqual([{ product_id: '' }, { product_code: 'QB-10' }]);
+    act(() => Nav.back());
     let settled = false;
     void closed.then(() => (settled = true));
     await wait(0);

@@ -73,15 +73,20 @@ export function QRScannerPage() {
   }, []);
 
   useFocusEffect(
-    useCallback(
-      () =>
-        platform.backKey.subscribe(() => {
-          log('WillPop called, returning result: true');
-          Nav.back(true);
-          return true;
-        }),
-      [],
-    ),
+    useCallback(() => {
+      // Back from the product a read opened: the camera starts again for the next code.
+      if (handled.current && !pause.current) {
+        handled.current = false;
+        setRead(false);
+        setReleased(false);
+        setActive(true);
+      }
+      return platform.backKey.subscribe(() => {
+        log('WillPop called, returning result: true');
+        Nav.back(true);
+        return true;
+      });
+    }, []),
   );
 
   const onCodes = (codes: ScannedCode[]) => {

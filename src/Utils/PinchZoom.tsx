@@ -11,14 +11,34 @@ function spread(e: GestureResponderEvent): number {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
+/** The angle of the line through the two fingers, in degrees. */
+function angle(e: GestureResponderEvent): number {
+  const [a, b] = e.nativeEvent.touches;
+  return (Math.atan2(b.pageY - a.pageY, b.pageX - a.pageX) * 180) / Math.PI;
+}
+
+export interface PinchZoomProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Scale bounds; 0.5 and 4 by default. */
+  minScale?: number;
+  maxScale?: number;
+  /** Two fingers also turn the content. */
+  rotate?: boolean;
+}
+
 /**
- * Two fingers zoom the content between 0.5 and 4 times, one finger moves it. Written by hand:
+ * Two fingers zoom the content between its scale bounds (and turn it, when asked), one finger moves it. Written by hand:
  * the project carries no gesture library, and this one area needs only pinch and pan.
  */
-export function PinchZoom({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function PinchZoom({ children, style, testID, minScale = MIN_SCALE, maxScale = MAX_SCALE, rotate = false }: PinchZoomProps) {
   const scale = useRef(new Animated.Value(1)).current;
+  const turn = useRef(new Animated.Value(0)).current;
   const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
-  const state = useRef({ scale: 1, x: 0, y: 0, startSpread: 0, startScale: 1, startX: 0, startY: 0 }).current;
+  const state = useRef({ scale: 1, x: 0, y: 0, startSpread: 0, startScale: 1, startX: 0, startY: 0, angle: 0, startAngle: 0, startTurn: 0 }).current;
+  const bounds = useRef({ minScale, maxScale, rotate });
+  bounds.current = { minScale, maxScale, rotate };
 
   const responder = useRef(
     PanResponder.create({
@@ -35,10 +55,17 @@ export function PinchZoom({ children, style, testID }: { children: ReactNode; st
           if (state.startSpread === 0) {
             state.startSpread = now;
             state.startScale = state.scale;
+            state.startAngle = angle(e);
+            state.startTurn = state.angle;
             return;
           }
-          state.scale = clamp((state.startScale * now) / state.startSpread, MIN_SCALE, MAX_SCALE);
+          const { minScale: lo, maxScale: hi, rotate: turns } = bounds.current;
+          state.scale = clamp((state.startScale * now) / state.startSpread, lo, hi);
           scale.setValue(state.scale);
+          if (turns) {
+            state.angle = state.startTurn + angle(e) - state.startAngle;
+            turn.setValue(state.angle);
+          }
         } else if (state.startSpread === 0) {
           state.x = state.startX + g.dx;
           state.y = state.startY + g.dy;
@@ -53,7 +80,7 @@ export function PinchZoom({ children, style, testID }: { children: ReactNode; st
 
   return (
     <Animated.View style={[styles.area, style]} testID={testID} {...responder.panHandlers}>
-      <Animated.View style={[styles.area, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}>
+      <Animated.View style={[styles.area, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }, { rotate: turn.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'], extrapolate: 'extend' }) }] }]}>
         {children}
       </Animated.View>
     </Animated.View>

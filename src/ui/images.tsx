@@ -51,11 +51,21 @@ export interface NetworkImageProps {
   loading?: () => React.ReactNode;
   /** Shown when the picture fails; the error mark by default. */
   failed?: () => React.ReactNode;
+  /** The picture has loaded, with its size in pixels. */
+  onLoad?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 
 /** A disk-cached network picture with the shared loading and error views. */
-export function NetworkImage({ uri, style, contentFit = 'cover', loading = placeholderImage, failed = errorIcon, testID }: NetworkImageProps) {
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  loading = placeholderImage,
+  failed = errorIcon,
+  onLoad,
+  testID,
+}: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [forUri, setForUri] = useState(uri);
   if (forUri !== uri) {
@@ -70,7 +80,10 @@ export function NetworkImage({ uri, style, contentFit = 'cover', loading = place
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="disk"
-          onLoad={() => setState('ready')}
+          onLoad={(e) => {
+            setState('ready');
+            onLoad?.({ width: e?.source?.width ?? 0, height: e?.source?.height ?? 0 });
+          }}
           onError={() => setState('failed')}
         />
       ) : null}

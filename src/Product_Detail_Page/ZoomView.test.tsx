@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useApiDouble } from '../../test/apiDouble';
+import type { ScriptedAnswer } from '../../api-double/server';
+import { ApiUrls } from '../core/ApiUrls';
+import { controllers } from '../core/controllers';
+import { Nav } from '../core/navigation';
+import { StackHost } from '../core/StackHost';
+import { ZoomCon } from './ZoomCon';
+import { ZoomView } from './ZoomView';
+
+const api = useApiDouble();
+const DETAIL = 'product_details.php';
+const pages = { Opener: () => <Text>opener</Text>, ZoomView };
+
+const product = (extra: Record<string, unknown> = {}) => ({
+  product_id: '1001',
+  product_other_images: ['http://img.invalid/a.png', 'http://img.invalid/b.png', 'http://img.invalid/c.png'],
+  product_video: 'http://img.invalid/v.mp4',
+  product_preview: [],
+  ...extra,
+});
+const answer = (p = product()): ScriptedAnswer => ({ delayMs: 40, json: { status: '1', error: '', result: [p] } });
+
+const flush = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+async function until(check: () => boolean) {
+  await act(async () => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  });
+  expect(check()).toBe(true);
+}
+const c = () => controllers.find(ZoomCon)!;
+const current = () => screen.getAllByTestId(/^thumb-\d+-current$/).map((t) => t.props.testID as string);
+
+async function open(fromIndex: number, isVideo: 'yes' | 'no', reply: ScriptedAnswer = answer()) {
+  fakes.keyValueStore.data.set('dealer_id', '41');
+  api.current.script(DETAIL, reply);
+  render(<StackHost pages={pages} initialRoute="Opener" />);
+  act(() => void Nav.push('ZoomView', [{ product_id: '1001' }, { from_index: fromIndex } as unknown as Record<string, string>, { is_video: isVideo }]));
+  await until(() => api.current.requests(DETAIL).length === 1);
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('zoom gallery', () => {
+  it('loads the product by id behind "Loading...", then opens at the asked page', async () => {
+    await open(2, 'no');
+    await until(() => screen.queryByTestId('progress-dialog') !== null);
+    await until(() => c().detail !== null);
+    await flush();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(api.current.requests(DETAIL)[0].fields).toEqual([
+      ['company_id', ApiUrls.companyId],
+      ['dealer_id', '41'],
+      ['product_id', '1001'],
+    ]);
+    expect(screen.getAllByTestId(/^thumb-/)).toHaveLength(4);
+    expect(current()).toEqual(['thumb-2-current']);
+    fireEvent.press(screen.getByTestId('zoom-next'));
+    expect(current()).toEqual(['thumb-3-current']);
+    fireEvent.press(screen.getByTestId('zoom-next'));
+    expect(current()).toEqual(['thumb-3-current']);
+    fireEvent.press(screen.getByTestId('thumb-0'));
+    expect(current()).toEqual(['thumb-0-current']);
+    fireEvent.press(screen.getByTestId('zoom-previous'));
+    expect(current()).toEqual(['thumb-0-current']);
+  });
+
+  it.each([
+    { what: 'from the video, of a product without one', from: 3, mode: 'yes' as const, p: product({ product_video: '' }), index: 2, thumbs: 3 },
+    { what: 'past the last page', from: 9, mode: 'no' as const, p: product(), index: 3, thumbs: 4 },
+    { what: 'from the video, whose player never gets ready', from: 3, mode: 'yes' as const, p: product(), index: 3, thumbs: 4 },
+  ])('opened $what: the index is clamped and the pages show at once', async ({ from, mode, p, index, thumbs }) => {
+    await open(from, mode, answer(p));
+    await until(() => c().detail !== null);
+    await flush();
+    expect(c().currentIndex).toBe(index);
+    expect(screen.getAllByTestId(/^thumb-/)).toHaveLength(thumbs);
+    expect(current()).toEqual([`thumb-${index}-current`]);
+    // the pages are there, whatever the video does
+    expect(screen.getByTestId('zoom-pager').props.data).toHaveLength(thumbs);
+    if (index < 3) expect(screen.getAllByTestId('zoom-pinch').length).toBeGreaterThan(0);
+  });
+
+  it('an HTTP 500 closes the dialog and leaves the pager and strip empty', async () => {
+    await open(0, 'no', { status: 500 });
+    await flush(80);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryAllByTestId(/^thumb-/)).toHaveLength(0);
+  });
+
+  it('closes by its button or the back key, releasing the video', async () => {
+    await open(3, 'yes');
+    await until(() => c()?.detail !== null);
+    await flush();
+    act(() => fakes.videoPlayer.load());
+    act(() => void fakes.backKey.press());
+    await flush(0);
+    expect(Nav.pageNames()).toEqual(['Opener']);
+    expect(fakes.videoPlayer.released).toContain('http://img.invalid/v.mp4');
+  });
+});
