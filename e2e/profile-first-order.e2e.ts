@@ -1,35 +1,52 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { createDemo, DEMO_DEALER_ID } from '../api-double/demo';
+import { cartProductIds } from '../api-double/demo-orders';
 import { openApp, useE2E } from './harness';
 
 const e2e = useE2E();
 
 describe('first order through the dealer-details form in the browser', () => {
-  it('picks state, city and area by search, saves the details, places the order and opens the order list', async () => {
+  it('submits the cart, picks state, city and area by search, saves the details and finds the order on top of the list', async () => {
     const { double } = e2e();
-    double.script('add_order.php', { json: { status: '1', error: 'Order placed successfully.', result: { order_id: 9001 } } });
-    double.script('order_list.php', {
-      json: {
-        status: '1',
-        error: '',
-        result: [{ order_id: '9001', order_date: '2026-01-05', order_status: '0', order_final_total: '18450.00', total_box: '12' }],
-      },
-    });
+    double.reset();
+    const world = double.demoWorld();
+    assert.ok(world, 'the double runs with its demo');
+    const [first] = cartProductIds(world);
+    world.cart.set(first, 4);
+    // The demo dealer has ordered before; this one has not ("order_count" the number 0).
+    const checked = createDemo({ origin: double.origin, applicationId: world.applicationId }).answer('check_dealer.php', [
+      ['dealer_id', DEMO_DEALER_ID],
+    ]) as { result: Array<Record<string, unknown>> };
+    double.script('check_dealer.php', { json: { ...checked, result: [{ ...checked.result[0], order_count: 0 }] } });
+
     const app = await openApp(e2e());
     try {
-      // The cart's "Submit" opens the form this way (the cart stays beneath it).
-      await app.app((h) => {
-        h.fakes.keyValueStore.data.set('dealer_id', '41');
-        h.fakes.keyValueStore.data.set('dealer_mobile_number', '9000000002');
-        void h.Nav.offAll('My_Cart_View');
-        void h.Nav.push('Update_Profile_View', [{ from: 'mycart' }, { remark: 'Deliver to the back gate' }]);
-      });
       const page = app.page;
+      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
+      await page.clock.setSystemTime(new Date());
+      // Signed in as the demo dealer on the More page; its "My Selection" row opens the cart.
+      await app.app((h) => {
+        const stored: Record<string, string> = { IsVerify: '1', dealer_id: '41', dealer_firm_name: 'Demo Motors', dealer_mobile_number: '9000000002' };
+        for (const [k, v] of Object.entries(stored)) h.fakes.keyValueStore.data.set(k, v);
+        void h.Nav.offAll('More_View');
+      });
+      await page.getByTestId('more-page').waitFor();
+      await page.getByTestId('row-My Selection').click();
+
+      await page.getByTestId('cart-line').first().waitFor();
+      await page.getByTestId('remark-field').fill('Deliver to the back gate');
+      assert.equal(await page.getByText('Place Order', { exact: true }).count(), 0);
+      await page.getByText('Submit', { exact: true }).click();
+
+      // The details form, filled from the stored profile, carries the cart's remark.
       await page.waitForFunction(() => {
         const el = document.querySelector('[data-testid="field-panNumberInput"]') as HTMLInputElement | null;
         return el?.value === 'AAECD4321K';
       });
       assert.equal(await page.getByTestId('field-remarkInput').inputValue(), 'Deliver to the back gate');
+      await page.getByTestId('field-ownerNameInput').fill('Sunita Deshmukh');
+      await page.getByTestId('field-ownerContactInput').fill('9822012345');
 
       const choose = async (box: string, search: string, name: string) => {
         await page.getByTestId(box).click();
@@ -45,18 +62,26 @@ describe('first order through the dealer-details form in the browser', () => {
       assert.equal(await page.getByTestId('pick-area-text').textContent(), 'Baner');
 
       await page.getByTestId('submit-details').click();
-      await page.waitForFunction(() => {
-        const h = (globalThis as Record<string, any>).__quillbrookTest; // eslint-disable-line @typescript-eslint/no-explicit-any
-        return h.Nav.pageNames().join(',') === 'My_Cart_View,OrderView';
-      });
+      await page.getByTestId('order-list-screen').waitFor();
+      await page.getByText('Order placed successfully.').waitFor();
+      // The form gave way to the order list; the cart stays beneath.
+      assert.deepEqual(await app.pageNames(), ['More_View', 'My_Cart_View', 'OrderView']);
+
       const save = Object.fromEntries(double.requests('update_dealer_details.php')[0].fields);
       assert.deepEqual(
-        [save.dealer_state_id, save.dealer_city_id, save.dealer_sub_city_id, save.dealer_remark],
-        ['14', '1402', '140203', 'Deliver to the back gate'],
+        [save.dealer_owner_name, save.dealer_owner_contact, save.dealer_remark, save.dealer_state_id, save.dealer_city_id, save.dealer_sub_city_id],
+        ['Sunita Deshmukh', '9822012345', 'Deliver to the back gate', '14', '1402', '140203'],
       );
+      // The first order goes out once, after the details, with an empty description.
       assert.deepEqual(double.requests('add_order.php').map((r) => r.fields), [
-        [['company_id', '1'], ['dealer_id', '41'], ['order_date', ''], ['order_description', '']],
+        [['company_id', '1'], ['dealer_id', DEMO_DEALER_ID], ['order_date', ''], ['order_description', '']],
       ]);
+      assert.equal(world.cart.size, 0);
+
+      const top = page.getByTestId('order-card').first();
+      await top.waitFor();
+      assert.equal(await top.getByTestId('order-status').textContent(), 'Order Pending');
+      assert.equal((await top.getByText(/^#\d+ $/).textContent())!.trim(), `#${String(world.orders[0].order_id)}`);
     } finally {
       await app.close();
     }

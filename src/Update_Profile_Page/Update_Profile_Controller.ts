@@ -491,8 +491,7 @@ export class Update_Profile_Controller extends Controller {
         return;
       }
       await signInStore.setAll({ dealer_firm_name: this.firmNameInput, dealer_email: this.emailInput });
-      const more = controllers.find(More_Controller) as { getUserDetail?: () => unknown } | undefined;
-      void Promise.resolve(more?.getUserDetail?.()).catch((e: unknown) => log(`More page reload failed: ${errorText(e)}`));
+      void controllers.find(More_Controller)?.getUserDetail().catch((e: unknown) => log(`More page reload failed: ${errorText(e)}`));
       showCustomToast(answer.message || 'Update Successfully');
       Nav.remove(this.routeKey);
     }) as Promise<void>;

@@ -180,8 +180,8 @@ describe('profile save', () => {
     },
   ])('$name: the text fields in order, then one part per picked picture in slot order', async ({ picks, files }) => {
     await open('more');
-    const more = controllers.obtain(new More_Controller(), null) as More_Controller & { getUserDetail?: jest.Mock };
-    more.getUserDetail = jest.fn();
+    const more = controllers.obtain(new More_Controller(), null);
+    const reload = jest.spyOn(more, 'getUserDetail').mockResolvedValue();
     for (const [code, path, size] of picks as Array<[string, string, number]>) await pick(code, path, size);
     expect(fakes.mediaPicker.calls.every((c) => c.source === 'gallery' && c.options?.quality === 30)).toBe(true);
     fireEvent.changeText(screen.getByTestId('field-firmNameInput'), 'Demo Motors Pvt');
@@ -194,7 +194,7 @@ describe('profile save', () => {
     expect(toastText()).toBe('Update Successfully');
     expect(fakes.keyValueStore.data.get('dealer_firm_name')).toBe('Demo Motors Pvt');
     expect(fakes.keyValueStore.data.get('dealer_email')).toBe('accounts@demomotors.in');
-    expect(more.getUserDetail).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(Nav.isDialogOpen()).toBe(false);
   });
 
