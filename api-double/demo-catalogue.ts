@@ -227,14 +227,14 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
   return {
     'products_with_cart.php': (form) => {
       if (field(form, 'dealer_id') !== '41') return refusal('Dealer not found.');
-      const lines = products.filter((p) => quantity(p) > 0);
       return {
         status: '1',
         error: '',
         result: listed(),
         totalMrp: '0.00',
         totalAmount: '0.00',
-        totalProducts: String(lines.length),
+        // every line of the one cart, the hub's offer products included
+        totalProducts: String(world.cart.size),
         order_igst: '0.00',
         order_cgst: '0.00',
         order_sgst: '0.00',

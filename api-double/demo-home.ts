@@ -23,7 +23,7 @@ const OFFERS: Array<{ id: string; name: string; products: OfferProduct[] }> = [
     products: [
       { id: '301', design: 'Alder Matt', series: 'Forest', size: '600x600', alert: 'New' },
       { id: '302', design: 'Birch Gloss', series: 'Forest', size: '600x1200', alert: '' },
-      { id: '303', design: 'Cedar Rustic', series: 'Forest', size: '300x600', alert: '10% off' },
+      { id: '303', design: 'Cypress Rustic', series: 'Forest', size: '300x600', alert: '10% off' },
     ],
   },
   {

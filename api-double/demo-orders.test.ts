@@ -59,6 +59,24 @@ describe('demo cart and orders', () => {
     expect(cart.result!.map((l) => [l.productId, l.productDesignName, l.productQuantity])).toEqual([['305', 'Ember Stone', '2']]);
   });
 
+  it('keeps one cart: an offer and a portfolio product show priced in the cart and counted by every screen', async () => {
+    expect((await post('add_cart.php', [['product_id', '302'], ['qty', '5']])).status).toBe('1');
+    expect((await post('add_cart.php', [['product_id', '603'], ['qty', '1']])).status).toBe('1');
+    const cart = My_Cart_Response.fromJson(await post('my_cart.php'));
+    expect(cart.result!.map((l) => [l.productId, l.productQuantity])).toEqual([['1003', '4'], ['1012', '2'], ['302', '5'], ['603', '1']]);
+    for (const l of cart.result!) {
+      expect(Number(l.productDealerPrice)).toBeGreaterThan(0);
+      expect(l.sizeName).not.toBe('');
+    }
+    const catalogue = await post('products_with_cart.php', [['page', '1'], ['search', '']]);
+    const offers = await post('offer.php');
+    const portfolioPage = await post('product_details.php', [['product_id', '603']]);
+    expect([catalogue.totalProducts, offers.totalProducts, portfolioPage.result[0].totalProducts]).toEqual(['4', 4, 4]);
+    expect(portfolioPage.result[0].product_quantity).toBe(1);
+    const offered = (offers.result as Array<{ products: Array<{ product_id: string; product_quantity: number }> }>).flatMap((o) => o.products);
+    expect(offered.find((x) => x.product_id === '302')?.product_quantity).toBe(5);
+  });
+
   it('changes and cancels only pending orders, and takes vehicle details only when ready', async () => {
     const pending = (await details('5001')).result![0];
     expect((await post('update_order.php', [['order_id', '5001'], ['product_id', pending.productId!], ['qty', '20']])).status).toBe('1');

@@ -33,7 +33,7 @@ function fallbackProducts(origin: string): Product[] {
   const rows: Array<[string, string, string, string, string, string]> = [
     ['301', 'Alder Matt', 'Forest', '600x600', '1450.00', '1180.00'],
     ['302', 'Birch Gloss', 'Forest', '600x1200', '2350.00', '1920.00'],
-    ['303', 'Cedar Rustic', 'Forest', '300x600', '980.00', '790.00'],
+    ['303', 'Cypress Rustic', 'Forest', '300x600', '980.00', '790.00'],
     ['304', 'Dune Satin', 'Desert', '800x800', '1760.00', '1410.00'],
     ['305', 'Ember Stone', 'Desert', '600x600', '1250.00', '1010.00'],
     ['306', 'Flint Grey', 'Desert', '600x1200', '2100.00', '1690.00'],

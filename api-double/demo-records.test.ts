@@ -33,6 +33,10 @@ describe('demo records', () => {
     const released = Released_List_Response.fromJson(await post('released_item_list.php', dealer));
     const notes = Notification_List_Response.fromJson(await post('notification_list.php', dealer));
     expect(new Set(notes.result!.map((n) => n.notificationType))).toEqual(new Set(['1', '2', '3', '4', '5']));
+    // an order notification opens an order the demo has
+    for (const n of notes.result!.filter((x) => x.notificationType === '1')) {
+      expect((await post('order_details.php', [...dealer, ['order_id', n.notificationUrl!]])).status).toBe('1');
+    }
     expect(released.result!.dealerPortfolio).toHaveLength(5);
     for (const url of [bank.result![0].upiQrImage!, released.result!.dealerPortfolio![0].productImage!]) {
       expect((await fetch(url)).headers.get('content-type')).toBe('image/png');

@@ -191,12 +191,12 @@ export function recordsHandlers(world: DemoWorld): Handlers {
   }));
 
   const notifications: Json[] = [
-    ['1', 'Order Dispatched', 'Your order #5019 has left the plant. The truck is expected in two days.', '5019', null],
+    ['1', 'Order Dispatched', 'Your order #5006 has left the plant. The truck is expected in two days.', '5006', null],
     ['2', 'Payment Received', 'We have received your payment of 22,050.00. Thank you.', '', null],
     ['3', 'New Design Released', 'Terrazzo Speckle 600x600 is now available to order.', '605', img('portfolio-605')],
     ['4', 'New Sign-In', 'Your account was signed in on a new device.', '', null],
     ['5', 'Portfolio Updated', 'Two new products were released to your portfolio.', '', img('portfolio-604')],
-    ['1', 'Order Approved', 'Order #5012 was approved and goes into production.', '5012', null],
+    ['1', 'Order Approved', 'Order #5002 was approved and goes into production.', '5002', null],
   ].map(([type, title, text, url, image], i) => ({
     company_id: '1',
     notification_id: String(320 - i),

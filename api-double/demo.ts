@@ -245,7 +245,20 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   // So do the portfolio's released products, which the portfolio and a notification open.
   const records = recordsHandlers(world);
   const released = records['released_item_list.php']([['dealer_id', DEMO_DEALER_ID]], []).result as { dealer_portfolio?: Json[] };
-  world.products.push(...(released.dealer_portfolio ?? []).filter((p) => !world.products.some((x) => x.product_id === p.product_id)));
+  // The portfolio lists no prices or sizes; the cart and the product page need them, so the
+  // world's copy carries them (the size is the one the product's name ends with).
+  const priced = (p: Json): Json => ({
+    product_mrp: '1280.00',
+    product_dealer_price: '1040.00',
+    size_name: /(\d+x\d+)$/.exec(String(p.product_name))?.[1] ?? '',
+    series_name: 'Portfolio',
+    product_weight_per_box: '26',
+    product_qr_value: `QB-${String(p.product_id)}`,
+    ...p,
+  });
+  world.products.push(
+    ...(released.dealer_portfolio ?? []).filter((p) => !world.products.some((x) => x.product_id === p.product_id)).map(priced),
+  );
   const addCart: Handlers = {
     'add_cart.php': (form, files) =>
       isCatalogueProductId(field(form, 'product_id')) ? catalogue['add_cart.php'](form, files) : home['add_cart.php'](form, files),
