@@ -5,11 +5,12 @@
  * grid's render to the first 20 cards, in the screen test environment. Median of alternating
  * rounds; the aim is 1.3 or less. `npm run bench:catalogue`.
  *
- * Fair to both sides: the two answers' texts are made once, before any round, so making the
- * 5,000 products (and collecting what that leaves behind) is in neither figure; the heap is
- * collected before each timed answer, so neither side pays for the garbage of the round
- * before it; and the clock is the process's high-resolution one (the test environment's
- * `performance.now` counts whole milliseconds).
+ * Fair to both sides: the two answers' bytes are made once, before any round, so making the
+ * 5,000 products, writing their JSON and encoding it (the server's work; a response built
+ * from a text encodes it only when read) is in neither figure; the heap is collected before
+ * each timed answer, so neither side pays for the garbage of the round before it; and the
+ * clock is the process's high-resolution one (the test environment's `performance.now`
+ * counts whole milliseconds).
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { controllers } from '../src/core/controllers';
@@ -32,9 +33,9 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
-const bodies = new Map<number, string>();
+const bodies = new Map<number, Uint8Array>();
 const bodyOf = (size: number) => {
-  if (!bodies.has(size)) bodies.set(size, JSON.stringify(catalogueAnswer(size)));
+  if (!bodies.has(size)) bodies.set(size, new TextEncoder().encode(JSON.stringify(catalogueAnswer(size))));
   return bodies.get(size)!;
 };
 
@@ -49,7 +50,8 @@ async function once(size: number): Promise<number> {
   act(() => void Nav.push('Product_List_View'));
   await act(() => new Promise((r) => setTimeout(r, 0)));
   const c = controllers.find(Product_List_Controller)!;
-  arrived = new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+  // A copy per answer: reading a response hands its buffer over to the reader.
+  arrived = new Response(body.slice(), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
   globalThis.fetch = answer as typeof fetch;
   collect();
   const t = now();
