@@ -16,21 +16,23 @@ export function registerSecretValue(value: string): void {
   if (value !== '') secretValues.add(value);
 }
 
-/** A copy of `value` with every secret field masked, at any depth of records and lists. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? MASK : maskSecrets(v);
-    return out;
-  }
-  if (typeof value === 'string' && secretValues.has(value)) return MASK;
-  return value;
+function masked(key: string, value: unknown): unknown {
+  if (SECRET_FIELDS.has(key)) return MASK;
+  return typeof value === 'string' && secretValues.has(value) ? MASK : value;
+}
+
+/**
+ * `value` as JSON text with every secret field masked, at any depth of records and lists.
+ * Masked as it is written, in the one pass: a large answer is not copied first. (A list's
+ * items come with their index as the key, which no secret field's name can be.)
+ */
+export function maskedJson(value: unknown): string {
+  return JSON.stringify(value, masked);
 }
 
 /** The last guard before a line is written: a known secret value never passes, even inside text. */
 export function scrubLine(line: string): string {
   let out = line;
-  for (const s of secretValues) out = out.split(s).join(MASK);
+  for (const s of secretValues) if (out.includes(s)) out = out.split(s).join(MASK);
   return out;
 }

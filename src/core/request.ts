@@ -2,7 +2,7 @@ import { ApiUrls } from './ApiUrls';
 import { decodeBody, decodeBytes } from './charset';
 import type { DialogHandle } from './dialogs';
 import { log } from './log';
-import { maskSecrets, scrubLine } from './logMask';
+import { maskedJson, scrubLine } from './logMask';
 import { showPlainToast } from './toastHost';
 import { platform, type MultipartPart } from '../platform';
 
@@ -79,7 +79,7 @@ function logLine(line: string): void {
 }
 
 function logForm(entries: Array<[string, string]>): void {
-  logLine(JSON.stringify(maskSecrets(Object.fromEntries(entries))));
+  logLine(maskedJson(Object.fromEntries(entries)));
 }
 
 type Parsed = { ok: true; json: unknown } | { ok: false };
@@ -94,7 +94,33 @@ function parse(text: string): Parsed {
 
 function logBody(text: string, parsed: Parsed): void {
   // A body that is not JSON is not shown at all: it could hold anything.
-  logLine(parsed.ok ? JSON.stringify(maskSecrets(parsed.json)) : `<answer body: ${text.length} characters, not JSON>`);
+  logLine(parsed.ok ? maskedJson(parsed.json) : `<answer body: ${text.length} characters, not JSON>`);
+}
+
+/**
+ * The answer's bytes as they came. Where the runtime streams the body, the chunks are read
+ * as they are: a body that came in one piece is used without a copy (`arrayBuffer()` copies
+ * the whole body once more), one in several pieces is joined once. A runtime that gives no
+ * stream (the phone's fetch) hands over its buffer.
+ */
+async function bodyBytes(response: Response): Promise<Uint8Array> {
+  const stream = response.body;
+  if (!stream) return new Uint8Array(await response.arrayBuffer());
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (let next = await reader.read(); !next.done; next = await reader.read()) {
+    chunks.push(next.value);
+    total += next.value.byteLength;
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 function errorText(e: unknown): string {
@@ -159,7 +185,7 @@ export function postForm<T extends Envelope>(
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: new URLSearchParams(entries).toString(),
     });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await bodyBytes(response);
     const text = decodeBody(bytes, response.headers.get('content-type'));
     const parsed = parse(text);
     if (options.logStatusOnly) logLine(String(response.status));

@@ -53,6 +53,9 @@ const post = (endpoint: keyof typeof ApiUrls & string, options = {}) =>
 describe('answer text by the charset of its content type', () => {
   const eAcuteUtf8 = Uint8Array.from(Buffer.from('{"status":"1","error":"é"}', 'utf8'));
   const eAcuteLatin1 = Uint8Array.from(Buffer.from('{"status":"1","error":"é"}', 'latin1'));
+  // Large enough to come in many pieces, so some two-byte characters are cut between them.
+  const manyE = 'é'.repeat(150_000);
+  const manyPieces = Uint8Array.from(Buffer.from(`{"status":"1","error":"${manyE}"}`, 'utf8'));
   it.each([
     ['application/json without charset reads UTF-8', 'application/json', eAcuteUtf8, 'é'],
     ['text/html without charset reads ISO-8859-1', 'text/html', eAcuteUtf8, 'Ã©'],
@@ -63,6 +66,7 @@ describe('answer text by the charset of its content type', () => {
     ['a US-ASCII charset', 'application/json; charset=us-ascii', Uint8Array.from(Buffer.from('{"status":"1","error":"abc"}')), 'abc'],
     ['US-ASCII is not windows-1252 for high bytes', 'application/json; charset=us-ascii', eAcuteLatin1, '\uFFFD'],
     ['an unknown charset reads ISO-8859-1', 'application/json; charset=koi8-r', eAcuteUtf8, 'Ã©'],
+    ['a UTF-8 body that comes in many pieces reads whole', 'application/json; charset=utf-8', manyPieces, manyE],
   ])('%s', async (_name, contentType, body, expected) => {
     api.current.script('check_user.php', { body, contentType });
     const record = await postForm(ApiUrls.check_user, { company_id: '1' }, plain);
