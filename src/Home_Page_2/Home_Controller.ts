@@ -11,11 +11,11 @@ import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
-import { BannerPager, DashboradMenuController } from '../Dashborad_menu_page/DashboradMenuController';
+import { BannerPager } from '../Dashborad_menu_page/DashboradMenuController';
 import {
   Add_Cart_Response,
   Banners_Response,
-  CheckVersionModal,
+  type CheckVersionModal,
   Feedback_List_Respopnse,
   Offer_Product_Response,
   Promotion_Response,
@@ -27,9 +27,8 @@ import {
 import { platform } from '../platform';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
 import { openDealerInfoAlert } from '../ui/dealerInfoAlert';
-import { LoginShowDailoge } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { openUpdateDialog } from '../ui/updateDialog';
+import { checkAppVersion } from '../ui/versionCheck';
 import { uploadImageAndVideo } from './promotionUpload';
 
 export const BANNER_INTERVAL_MS = 7000;
@@ -246,29 +245,10 @@ export class Home_Controller extends Controller {
   }
 
   async checkVersion(): Promise<void> {
-    const dialog = createProgressDialog();
-    let answer: CheckVersionModal | null;
-    try {
-      answer = await postForm(
-        ApiUrls.check_version,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['version_code', this.versionCode],
-        ],
-        CheckVersionModal.fromJson,
-        { refusal: 'ignore', signedOut: () => void LoginShowDailoge() },
-      );
-    } catch {
-      dialog.close();
-      return;
-    }
-    if (!answer || this.closed) {
-      dialog.close();
-      return;
-    }
-    runInAction(() => (this.versionAnswer = answer));
-    switch (answer.status) {
-      case '0':
+    await checkAppVersion(this.versionCode, {
+      onAnswer: (answer) => runInAction(() => (this.versionAnswer = answer)),
+      stillOpen: () => !this.closed,
+      onCurrent: async (dialog) => {
         // A hub closed meanwhile loads nothing more.
         await this.getPhoneName();
         if (this.closed) return dialog.close();
@@ -279,17 +259,8 @@ export class Home_Controller extends Controller {
         start(this.checkUser(true), 'check user');
         start(this.getComment(), 'feedback load');
         start(this.getOfferProduct(), 'offer load');
-        return;
-      case '1':
-        dialog.close();
-        await openUpdateDialog(answer.error ?? '', answer.androidStoreLink ?? '', (link) => void launchStoreLink(link)).closed;
-        return;
-      case '3':
-        // The signed-out dialog is up, above the progress dialog.
-        return;
-      default:
-        dialog.close();
-    }
+      },
+    });
   }
 
   async getPhoneName(): Promise<void> {
@@ -490,12 +461,6 @@ export class Home_Controller extends Controller {
     if (controllers.delete(Product_Detail_Controller)) log('✅ MyController is registered');
     void Nav.push('Product_Detail_View', [{ product_id: product.productId ?? '' }]);
   }
-}
-
-/** "Update Now" opens the store link exactly as the dashboard's update dialog does. */
-function launchStoreLink(link: string): Promise<void> {
-  // The dashboard's link step keeps no state of its own, so it is borrowed as it stands.
-  return DashboradMenuController.prototype.launchAppStoreLink.call(DashboradMenuController.prototype, link);
 }
 
 // The other screens' "Home" tabs find the registered hub by this class.
