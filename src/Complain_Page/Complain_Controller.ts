@@ -7,7 +7,7 @@ import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
 import { Complain_Response } from '../models';
 import { showConfirmDialog } from '../ui/dialogs';
-import { CALL_FAILED_TEXT, showCallFailedToast, showCustomToast } from '../ui/toast';
+import { CALL_FAILED_TEXT, listCallFailed, showCallFailedToast, showCustomToast } from '../ui/toast';
 
 const STATUS_COLORS: Record<string, string> = {
   '1': '#C9BC00',
@@ -81,8 +81,9 @@ export class Complain_Controller extends Controller {
 
   async orderList(): Promise<void> {
     const ticket = this.latest.next();
+    let answer: Complain_Response | null;
     try {
-      const answer = await postForm(
+      answer = await postForm(
         ApiUrls.complain_list,
         [
           ['company_id', ApiUrls.companyId],
@@ -94,19 +95,19 @@ export class Complain_Controller extends Controller {
         decodeComplaints,
         { refusal: 'ignore' },
       );
-      if (!this.latest.isCurrent(ticket)) return;
-      if (!answer) showCallFailedToast();
-      runInAction(() => {
-        if (answer) this.complainResponse = answer;
-        this.loading = false;
-      });
     } catch (e) {
-      if (this.latest.isCurrent(ticket)) {
-        showCallFailedToast();
-        runInAction(() => (this.loading = false));
-      }
+      if (this.latest.isCurrent(ticket)) listCallFailed(this);
       throw e;
     }
+    if (!this.latest.isCurrent(ticket)) return;
+    if (!answer) {
+      listCallFailed(this);
+      return;
+    }
+    runInAction(() => {
+      this.complainResponse = answer;
+      this.loading = false;
+    });
   }
 
   /** The rows to draw; none while a refusal's text stands in their place. */

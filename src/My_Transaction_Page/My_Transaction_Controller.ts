@@ -7,7 +7,7 @@ import { log } from '../core/log';
 import { postForm } from '../core/request';
 import { signOutNow } from '../core/signOut';
 import { My_Transaction_Response } from '../models';
-import { showCallFailedToast } from '../ui/toast';
+import { listCallFailed } from '../ui/toast';
 
 /** The dealer's account movements between two dates, under the overdue and outstanding balances. */
 export class My_Transaction_Controller extends Controller {
@@ -82,24 +82,18 @@ export class My_Transaction_Controller extends Controller {
         { signedOut: signOutNow },
       );
     } catch (e) {
-      if (this.latest.isCurrent(ticket)) this.failed();
+      if (this.latest.isCurrent(ticket)) listCallFailed(this);
       throw e;
     }
     if (!this.latest.isCurrent(ticket)) return;
     if (!answer) {
-      this.failed();
+      listCallFailed(this);
       return;
     }
     runInAction(() => {
       this.transactionResponse = answer;
       if (answer.status !== '3') this.loading = false;
     });
-  }
-
-  /** A statement that got no answer stops its spinner, keeps what it showed and says so. */
-  private failed(): void {
-    runInAction(() => (this.loading = false));
-    showCallFailedToast();
   }
 
   get overdue(): string {

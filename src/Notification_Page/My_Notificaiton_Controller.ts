@@ -12,7 +12,7 @@ import { My_Protfolio_Controller } from '../My_Protfolio_Page/My_Protfolio_Contr
 import { My_Transaction_Controller } from '../My_Transaction_Page/My_Transaction_Controller';
 import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Controller';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
-import { showCallFailedToast } from '../ui/toast';
+import { listCallFailed } from '../ui/toast';
 
 /** Rows drawn per page as the dealer scrolls; the whole list arrives in one answer. */
 export const NOTIFICATION_PAGE_SIZE = 20;
@@ -79,23 +79,17 @@ export class My_Notificaiton_Controller extends Controller {
         { signedOut: signOutNow },
       );
     } catch (e) {
-      this.failed();
+      listCallFailed(this);
       throw e;
     }
     if (!answer) {
-      this.failed();
+      listCallFailed(this);
       return;
     }
     runInAction(() => {
       this.notificationListResponse = answer;
       if (answer.status !== '3') this.loading = false;
     });
-  }
-
-  /** A list that got no answer stops its spinner, keeps what it showed and says so. */
-  private failed(): void {
-    runInAction(() => (this.loading = false));
-    showCallFailedToast();
   }
 
   /** The unread count as the dealer check sent it; undefined while unknown. */

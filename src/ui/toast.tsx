@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { showPlainToast, toasts } from '../core/toastHost';
 
 /** The short bottom toast through which most failure and success texts reach the user. */
@@ -15,4 +16,10 @@ export const CALL_FAILED_TEXT = 'Error please try again.';
 
 export function showCallFailedToast(): void {
   showPlainToast(CALL_FAILED_TEXT);
+}
+
+/** A list that got no answer stops its spinner, keeps what it showed and says so. */
+export function listCallFailed(list: { loading: boolean }): void {
+  runInAction(() => (list.loading = false));
+  showCallFailedToast();
 }
