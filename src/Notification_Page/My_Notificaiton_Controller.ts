@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { Controller, controllers } from '../core/controllers';
-import { DealerChecks } from '../core/dealerChecks';
+import { controllers } from '../core/controllers';
+import { DealerScreenController } from '../core/dealerScreen';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
@@ -29,15 +29,14 @@ export const NOTIFICATION_TARGETS: Readonly<Record<string, Target>> = {
 };
 
 /** The dealer's notifications; the unread ones, counted by the dealer check, lead the list. */
-export class My_Notificaiton_Controller extends Controller {
-  readonly checks = new DealerChecks('notifications');
+export class My_Notificaiton_Controller extends DealerScreenController {
   loading = true;
   notificationListResponse: Notification_List_Response | null = null;
   /** How many rows of the answer are drawn so far. */
   shownCount = NOTIFICATION_PAGE_SIZE;
 
   constructor() {
-    super();
+    super('notifications');
     makeObservable(this, {
       loading: observable,
       notificationListResponse: observableRef,
@@ -52,18 +51,6 @@ export class My_Notificaiton_Controller extends Controller {
     await this.getPhoneName();
     this.checks.startDealerCheck();
     await this.myNotificationList().catch(() => undefined);
-  }
-
-  async getUserDetail(): Promise<void> {
-    await this.checks.readDealerId();
-  }
-
-  getPhoneName(): Promise<void> {
-    return this.checks.getPhoneName();
-  }
-
-  doCheckDealer(): Promise<void> {
-    return this.checks.doCheckDealer();
   }
 
   async myNotificationList(): Promise<void> {
