@@ -20,6 +20,20 @@ import { getStatusColor, OrderController } from '../Order_List_Page/OrderControl
 import { createProgressDialog } from '../ui/progressDialogs';
 import { showCustomToast } from '../ui/toast';
 
+/** One order of the dealer, behind the progress dialog (also the complaint form's order lines). */
+export function requestOrderDetail(dealerId: string, orderId: string): Promise<Order_Detail_Response | null> {
+  return postForm(
+    ApiUrls.order_details,
+    [
+      ['company_id', ApiUrls.companyId],
+      ['dealer_id', dealerId],
+      ['order_id', orderId],
+    ],
+    Order_Detail_Response.fromJson,
+    { progress: createProgressDialog },
+  );
+}
+
 /** A vehicle value as the form shows it: the server sends texts, numbers, flags or null. */
 function asText(value: Json | undefined): string {
   if (typeof value === 'string') return value;
@@ -98,16 +112,7 @@ export class Order_Detail_Controller extends DealerScreenController {
   }
 
   async getOrderDetail(): Promise<void> {
-    const answer = await postForm(
-      ApiUrls.order_details,
-      [
-        ['company_id', ApiUrls.companyId],
-        ['dealer_id', this.dealerId],
-        ['order_id', this.orderId],
-      ],
-      Order_Detail_Response.fromJson,
-      { progress: createProgressDialog },
-    );
+    const answer = await requestOrderDetail(this.dealerId, this.orderId);
     if (!answer) return;
     const header = answer.generalInfo?.[0];
     for (const line of answer.result ?? []) this.confirmed.set(line, line.orderDetailsQty);
