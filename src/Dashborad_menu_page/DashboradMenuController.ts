@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
+import { AttachedSurface } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
@@ -23,17 +24,7 @@ export interface PagerSurface {
 }
 
 /** The carousel's page controller: ticks reach a page view only while one is attached. */
-export class BannerPager {
-  private surface: PagerSurface | null = null;
-  get hasClients(): boolean {
-    return this.surface !== null;
-  }
-  attach(surface: PagerSurface): () => void {
-    this.surface = surface;
-    return () => {
-      if (this.surface === surface) this.surface = null;
-    };
-  }
+export class BannerPager extends AttachedSurface<PagerSurface> {
   animateToPage(page: number, durationMs: number): void {
     this.surface?.animateToPage(page, durationMs);
   }

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { AddToCartQueue, queuedQuantity, type QueuedQuantity } from '../core/addToCartQueue';
+import { AttachedSurface } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
@@ -49,17 +50,7 @@ export interface RowSurface {
 }
 
 /** A row's scroll controller: ticks reach the list only while one is attached. */
-export class RowScroll {
-  private surface: RowSurface | null = null;
-  get hasClients(): boolean {
-    return this.surface !== null;
-  }
-  attach(surface: RowSurface): () => void {
-    this.surface = surface;
-    return () => {
-      if (this.surface === surface) this.surface = null;
-    };
-  }
+export class RowScroll extends AttachedSurface<RowSurface> {
   scrollToOffset(offset: number, durationMs: number): void {
     this.surface?.scrollToOffset(offset, durationMs);
   }
