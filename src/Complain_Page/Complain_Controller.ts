@@ -7,7 +7,7 @@ import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
 import { Complain_Response } from '../models';
 import { showConfirmDialog } from '../ui/dialogs';
-import { CALL_FAILED_TEXT, listCallFailed, showCallFailedToast, showCustomToast } from '../ui/toast';
+import { CALL_FAILED_TEXT, loadList, showCallFailedToast, showCustomToast } from '../ui/toast';
 
 const STATUS_COLORS: Record<string, string> = {
   '1': '#C9BC00',
@@ -80,30 +80,24 @@ export class Complain_Controller extends Controller {
   }
 
   async orderList(): Promise<void> {
-    const ticket = this.latest.next();
-    let answer: Complain_Response | null;
-    try {
-      answer = await postForm(
-        ApiUrls.complain_list,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['from', this.fromDate ? dateText(this.fromDate) : ''],
-          ['to', this.toDate ? dateText(this.toDate) : ''],
-          ['type', ''],
-          ['dealer_id', this.dealerId],
-        ],
-        decodeComplaints,
-        { refusal: 'ignore' },
-      );
-    } catch (e) {
-      if (this.latest.isCurrent(ticket)) listCallFailed(this);
-      throw e;
-    }
-    if (!this.latest.isCurrent(ticket)) return;
-    if (!answer) {
-      listCallFailed(this);
-      return;
-    }
+    const answer = await loadList(
+      this,
+      () =>
+        postForm(
+          ApiUrls.complain_list,
+          [
+            ['company_id', ApiUrls.companyId],
+            ['from', this.fromDate ? dateText(this.fromDate) : ''],
+            ['to', this.toDate ? dateText(this.toDate) : ''],
+            ['type', ''],
+            ['dealer_id', this.dealerId],
+          ],
+          decodeComplaints,
+          { refusal: 'ignore' },
+        ),
+      this.latest,
+    );
+    if (!answer) return;
     runInAction(() => {
       this.complainResponse = answer;
       this.loading = false;

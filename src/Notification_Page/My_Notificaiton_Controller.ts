@@ -12,7 +12,7 @@ import { My_Protfolio_Controller } from '../My_Protfolio_Page/My_Protfolio_Contr
 import { My_Transaction_Controller } from '../My_Transaction_Page/My_Transaction_Controller';
 import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Controller';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
-import { listCallFailed } from '../ui/toast';
+import { loadList } from '../ui/toast';
 
 /** Rows drawn per page as the dealer scrolls; the whole list arrives in one answer. */
 export const NOTIFICATION_PAGE_SIZE = 20;
@@ -54,25 +54,20 @@ export class My_Notificaiton_Controller extends DealerScreenController {
   }
 
   async myNotificationList(): Promise<void> {
-    let answer: Notification_List_Response | null;
-    try {
-      answer = await postForm(
-        ApiUrls.notification_list,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.checks.dealerId],
-        ],
-        Notification_List_Response.fromJson,
-        { signedOut: signOutNow },
-      );
-    } catch (e) {
-      listCallFailed(this);
-      throw e;
-    }
-    if (!answer) {
-      listCallFailed(this);
-      return;
-    }
+    const answer = await loadList(
+      this,
+      () =>
+        postForm(
+          ApiUrls.notification_list,
+          [
+            ['company_id', ApiUrls.companyId],
+            ['dealer_id', this.checks.dealerId],
+          ],
+          Notification_List_Response.fromJson,
+          { signedOut: signOutNow },
+        ),
+    );
+    if (!answer) return;
     runInAction(() => {
       this.notificationListResponse = answer;
       if (answer.status !== '3') this.loading = false;
