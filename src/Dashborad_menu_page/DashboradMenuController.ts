@@ -13,7 +13,7 @@ import { platform } from '../platform';
 import { MyWebviewController } from '../QuorvelModule/Webview_Page/MyWebviewController';
 import { getLocation, showExitDialog } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { checkAppVersion, launchAppStoreLink, STORE_UNAVAILABLE } from '../ui/versionCheck';
+import { appVersionCode, checkAppVersion, launchAppStoreLink, STORE_UNAVAILABLE } from '../ui/versionCheck';
 
 export const BANNER_INTERVAL_MS = 7000;
 export const BANNER_ANIMATION_MS = 500;
@@ -100,8 +100,7 @@ export class DashboradMenuController extends Controller {
   }
 
   async getAppVersion(): Promise<void> {
-    const info = await platform.packageInfo.getDetails();
-    this.versionCode = `${info.version}.${info.buildNumber}`;
+    this.versionCode = await appVersionCode();
     await this.checkVersion();
   }
 

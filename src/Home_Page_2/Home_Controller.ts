@@ -29,7 +29,7 @@ import { platform } from '../platform';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
 import { openDealerInfoAlert } from '../ui/dealerInfoAlert';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { checkAppVersion } from '../ui/versionCheck';
+import { appVersionCode, checkAppVersion } from '../ui/versionCheck';
 import { uploadImageAndVideo } from './promotionUpload';
 
 export const BANNER_INTERVAL_MS = 7000;
@@ -229,8 +229,8 @@ export class Home_Controller extends Controller {
 
   /** Also the pull to refresh: the whole chain again, behind a new version-check dialog. */
   async getAppVersion(): Promise<void> {
-    const info = await platform.packageInfo.getDetails();
-    runInAction(() => (this.versionCode = `${info.version}.${info.buildNumber}`));
+    const versionCode = await appVersionCode();
+    runInAction(() => (this.versionCode = versionCode));
     if (this.closed) return;
     await this.checkVersion();
   }

@@ -12,6 +12,12 @@ import { openUpdateDialog } from './updateDialog';
 
 export const STORE_UNAVAILABLE = 'Could not open the store. Please update the app from the store.';
 
+/** The installed version as the check sends it: "<version>.<build number>". */
+export async function appVersionCode(): Promise<string> {
+  const info = await platform.packageInfo.getDetails();
+  return `${info.version}.${info.buildNumber}`;
+}
+
 /**
  * The start-up version check of the dashboard and the home hub, behind its "Loading..."
  * dialog. The dialog belongs to the caller's chain: on a current version ("0") it is handed to
