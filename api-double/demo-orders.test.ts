@@ -1,24 +1,11 @@
 import { My_Cart_Response, Order_Detail_Response, Order_List_Response } from '../src/models';
 import { cartProductIds } from './demo-orders';
-import { startApiDouble, type ApiDouble } from './server';
-
-// Sent encoded by hand: under Jest, URLSearchParams is React Native's polyfill.
-const form = (pairs: Array<[string, string]>): RequestInit => ({
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
-});
+import { useDemoDouble } from '../test/apiDouble';
 
 describe('demo cart and orders', () => {
-  let api: ApiDouble;
-  beforeAll(async () => {
-    api = await startApiDouble({ port: 0, demo: true });
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
+  const demo = useDemoDouble();
 
-  const post = async (endpoint: string, pairs: Array<[string, string]> = []) =>
-    (await fetch(api.baseUrl + endpoint, form([['company_id', '1'], ['dealer_id', '41'], ...pairs]))).json();
+  const post = (endpoint: string, pairs: Array<[string, string]> = []) => demo.post(endpoint, [['company_id', '1'], ['dealer_id', '41'], ...pairs]);
   const list = async () => Order_List_Response.fromJson(await post('order_list.php', [['from', ''], ['to', ''], ['type', '']]));
   const details = async (id: string) => Order_Detail_Response.fromJson(await post('order_details.php', [['order_id', id]]));
 
@@ -35,10 +22,10 @@ describe('demo cart and orders', () => {
   });
 
   it('places the cart as a pending order on top of the list and empties the cart', async () => {
-    const [first, second] = cartProductIds(api.demoWorld()!);
+    const [first, second] = cartProductIds(demo.api.demoWorld()!);
     // The demo dealer starts with a filled cart: this order holds only the two lines set here.
-    api.demoWorld()!.cart.clear();
-    api.demoWorld()!.cart.set(first, 3).set(second, 1);
+    demo.api.demoWorld()!.cart.clear();
+    demo.api.demoWorld()!.cart.set(first, 3).set(second, 1);
     const cart = My_Cart_Response.fromJson(await post('my_cart.php'));
     expect(cart.result!.map((l) => [l.productId, l.productQuantity])).toEqual([[first, '3'], [second, '1']]);
     const placed = await post('add_order.php', [['order_date', ''], ['order_description', 'Back gate']]);
@@ -53,7 +40,7 @@ describe('demo cart and orders', () => {
   });
 
   it('shows in the cart what the hub\'s quick cart added', async () => {
-    api.demoWorld()!.cart.clear();
+    demo.api.demoWorld()!.cart.clear();
     expect((await post('add_cart.php', [['product_id', '305'], ['qty', '2']])).status).toBe('1');
     const cart = My_Cart_Response.fromJson(await post('my_cart.php'));
     expect(cart.result!.map((l) => [l.productId, l.productDesignName, l.productQuantity])).toEqual([['305', 'Ember Stone', '2']]);

@@ -1,22 +1,9 @@
 import { Area_List_Response, City_List_Response, My_Profile_Response, State_List_Response } from '../src/models';
-import { startApiDouble, type ApiDouble } from './server';
-
-// Sent encoded by hand: under Jest, URLSearchParams is React Native's polyfill.
-const form = (pairs: Array<[string, string]>): RequestInit => ({
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
-});
+import { useDemoDouble } from '../test/apiDouble';
 
 describe('demo profile and location lists', () => {
-  let api: ApiDouble;
-  beforeAll(async () => {
-    api = await startApiDouble({ port: 0, demo: true });
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
-
-  const post = async (endpoint: string, pairs: Array<[string, string]>) => (await fetch(api.baseUrl + endpoint, form(pairs))).json();
+  const demo = useDemoDouble();
+  const { post } = demo;
   const profile = async () =>
     My_Profile_Response.fromJson(await post('my_profile.php', [['company_id', '1'], ['dealer_mobile', '9000000002']])).result![0];
 
@@ -40,7 +27,7 @@ describe('demo profile and location lists', () => {
     expect(await post('update_dealer_details.php', details(''))).toMatchObject({ status: '0', message: 'Please select state, city and area.' });
     expect(await post('update_dealer_details.php', details('140203'))).toMatchObject({ status: '1' });
     expect(await profile()).toMatchObject({ dealerOwnerName: 'Asha Rao', stateName: 'Maharashtra', cityName: 'Pune', subCityName: 'Baner' });
-    api.reset();
+    demo.api.reset();
     expect(await profile()).toMatchObject({ dealerOwnerName: 'Rakesh Patel', cityName: 'Ahmedabad' });
   });
 });

@@ -1,21 +1,8 @@
-import { startApiDouble, type ApiDouble } from './server';
+import { useDemoDouble } from '../test/apiDouble';
 
 describe('demo promotions', () => {
-  let api: ApiDouble;
-  beforeAll(async () => {
-    api = await startApiDouble({ port: 0, demo: true });
-  });
-  beforeEach(() => api.reset());
-  afterAll(() => api.close());
-
-  const post = async (endpoint: string, pairs: Array<[string, string]>) =>
-    (
-      await fetch(api.baseUrl + endpoint, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
-      })
-    ).json();
+  const demo = useDemoDouble();
+  const { post } = demo;
   const ids = (answer: { result: Array<Record<string, string>> }) => answer.result.map((r) => r.promotion_id);
 
   it('keeps an uploaded picture, serves it back and puts it first in the image batches', async () => {
@@ -23,7 +10,7 @@ describe('demo promotions', () => {
     for (const [k, v] of [['dealer_id', '41'], ['company_id', '2'], ['promotion_text', ''], ['promotion_type', '1']]) body.append(k, v);
     body.append('promotion_attechment', new Blob([new Uint8Array([1, 2, 3, 4])]), 'shelf photo.jpg');
     body.append('promotion_video_thumbnail', new Blob([]), '');
-    const added = await (await fetch(api.baseUrl + 'add_promotion.php', { method: 'POST', body })).json();
+    const added = await (await fetch(demo.api.baseUrl + 'add_promotion.php', { method: 'POST', body })).json();
     expect(added).toEqual({ status: '1', error: 'Promotion Added Successfully' });
 
     const batch = await post('promotion_scroll.php', [['dealer_id', '41'], ['promotion_id', '200'], ['old_promotion_id', ''], ['promotion_type', '1']]);
@@ -40,7 +27,7 @@ describe('demo promotions', () => {
     body.append('dealer_id', '41');
     body.append('promotion_type', '2');
     body.append('promotion_attechment', new Blob([]), '');
-    expect(await (await fetch(api.baseUrl + 'add_promotion.php', { method: 'POST', body })).json()).toMatchObject({ status: '0' });
+    expect(await (await fetch(demo.api.baseUrl + 'add_promotion.php', { method: 'POST', body })).json()).toMatchObject({ status: '0' });
   });
 
   it('keeps likes and comment counts on the rows, and removes only one\'s own comment', async () => {

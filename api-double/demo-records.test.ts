@@ -6,24 +6,10 @@ import {
   Notification_List_Response,
   Released_List_Response,
 } from '../src/models';
-import { startApiDouble, type ApiDouble } from './server';
-
-// Sent encoded by hand: under Jest, URLSearchParams is React Native's polyfill.
-const form = (pairs: Array<[string, string]>): RequestInit => ({
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
-});
+import { useDemoDouble } from '../test/apiDouble';
 
 describe('demo records', () => {
-  let api: ApiDouble;
-  beforeAll(async () => {
-    api = await startApiDouble({ port: 0, demo: true });
-  });
-  afterAll(() => api.close());
-  beforeEach(() => api.reset());
-
-  const post = async (endpoint: string, pairs: Array<[string, string]>) => (await fetch(api.baseUrl + endpoint, form(pairs))).json();
+  const { post } = useDemoDouble();
   const dealer: Array<[string, string]> = [['company_id', '1'], ['dealer_id', '41']];
   const complaints = async () =>
     Complain_Response.fromJson(await post('complain.php', [...dealer, ['from', '2026-01-01'], ['to', '2026-01-01'], ['type', '']])).result!;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_DEALER_ID } from '../api-double/demo';
-import { openApp, useE2E, type AppPage } from './harness';
+import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
@@ -25,11 +25,8 @@ describe('the catalogue in the browser', () => {
     try {
       await app.app((h) => {
         h.fakes.deviceInfo.details = { id: 'E2E.BUILD.13', manufacturer: 'Acme', model: 'Web 13' };
-        for (const [k, v] of Object.entries({ IsVerify: '1', dealer_id: '41', dealer_firm_name: 'Demo Motors', dealer_mobile_number: '9000000002' })) {
-          h.fakes.keyValueStore.data.set(k, v);
-        }
-        void h.Nav.offAll('Home_View');
       });
+      await openSignedIn(app, 'Home_View', { email: false });
       const { page } = app;
       await page.getByTestId('home-hub').waitFor();
       await page.getByTestId('tab-All Products').click();

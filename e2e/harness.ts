@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEMO_DEALER_ID, DEMO_DEALER_NUMBER } from '../api-double/demo';
 import { startApiDouble, type ApiDouble } from '../api-double/server';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
 
@@ -101,4 +102,27 @@ export async function openApp(e2e: E2E, { path: at = '/' }: { path?: string } = 
       if (errors.length) throw new Error(`Page errors: ${errors.join('; ')}`);
     },
   };
+}
+
+/**
+ * Stores the demo dealer's sign-in (with the e-mail address unless `email` is false) and makes
+ * `route` the only page, as a signed-in dealer opening the app there. Script any fakes before.
+ */
+export async function openSignedIn(app: AppPage, route: string, { email = true }: { email?: boolean } = {}): Promise<void> {
+  const stored: Record<string, string> = {
+    IsVerify: '1',
+    dealer_id: DEMO_DEALER_ID,
+    dealer_firm_name: 'Demo Motors',
+    ...(email ? { dealer_email: 'dealer@example.invalid' } : {}),
+    dealer_mobile_number: DEMO_DEALER_NUMBER,
+  };
+  await app.page.evaluate(
+    ([entries, to]) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const h = (globalThis as Record<string, any>).__quillbrookTest;
+      for (const [k, v] of entries) h.fakes.keyValueStore.data.set(k, v);
+      void h.Nav.offAll(to);
+    },
+    [Object.entries(stored), route] as const,
+  );
 }

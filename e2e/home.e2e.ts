@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_DEALER_ID, DEMO_DEALER_NUMBER } from '../api-double/demo';
-import { openApp, useE2E } from './harness';
+import { openApp, openSignedIn, useE2E } from './harness';
 
 const e2e = useE2E();
 
@@ -11,16 +11,8 @@ describe('the home hub in the browser', () => {
     try {
       await app.app((h) => {
         h.fakes.deviceInfo.details = { id: 'E2E.BUILD.3', manufacturer: 'Acme', model: 'Web 3' };
-        const stored: Record<string, string> = {
-          IsVerify: '1',
-          dealer_id: '41',
-          dealer_firm_name: 'Demo Motors',
-          dealer_email: 'dealer@example.invalid',
-          dealer_mobile_number: '9000000002',
-        };
-        for (const [k, v] of Object.entries(stored)) h.fakes.keyValueStore.data.set(k, v);
-        void h.Nav.offAll('Dashborad_Menu_View');
       });
+      await openSignedIn(app, 'Dashborad_Menu_View');
       const { page } = app;
       await page.getByTestId('dashboard').waitFor();
       await page.getByTestId('banner-image').first().waitFor();

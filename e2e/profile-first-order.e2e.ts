@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { createDemo, DEMO_DEALER_ID } from '../api-double/demo';
 import { cartProductIds } from '../api-double/demo-orders';
-import { openApp, useE2E } from './harness';
+import { openApp, openSignedIn, useE2E } from './harness';
 
 const e2e = useE2E();
 
@@ -26,11 +26,7 @@ describe('first order through the dealer-details form in the browser', () => {
       // The demo dates its orders by the double's calendar: the app's paused clock follows it.
       await page.clock.setSystemTime(new Date());
       // Signed in as the demo dealer on the More page; its "My Selection" row opens the cart.
-      await app.app((h) => {
-        const stored: Record<string, string> = { IsVerify: '1', dealer_id: '41', dealer_firm_name: 'Demo Motors', dealer_mobile_number: '9000000002' };
-        for (const [k, v] of Object.entries(stored)) h.fakes.keyValueStore.data.set(k, v);
-        void h.Nav.offAll('More_View');
-      });
+      await openSignedIn(app, 'More_View', { email: false });
       await page.getByTestId('more-page').waitFor();
       await page.getByTestId('row-My Selection').click();
 

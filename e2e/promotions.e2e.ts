@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_DEALER_ID } from '../api-double/demo';
 import { solidPng } from '../api-double/png';
-import { openApp, useE2E } from './harness';
+import { openApp, openSignedIn, useE2E } from './harness';
 
 const e2e = useE2E();
 
@@ -16,19 +16,11 @@ describe('promotions in the browser', () => {
     const double = e2e().double;
     try {
       await app.app((h) => {
-        const stored: Record<string, string> = {
-          IsVerify: '1',
-          dealer_id: '41',
-          dealer_firm_name: 'Demo Motors',
-          dealer_email: 'dealer@example.invalid',
-          dealer_mobile_number: '9000000002',
-        };
-        for (const [k, v] of Object.entries(stored)) h.fakes.keyValueStore.data.set(k, v);
         // The browser's own file input and upload, not the scripted stand-ins.
         h.platform.mediaPicker = h.realPlatform.mediaPicker;
         h.platform.multipartUpload = h.realPlatform.multipartUpload;
-        void h.Nav.offAll('Dashborad_Menu_View');
       });
+      await openSignedIn(app, 'Dashborad_Menu_View');
       const { page } = app;
       await page.getByTestId('dashboard').waitFor();
       await page.getByTestId('home-tile').click();

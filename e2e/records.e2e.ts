@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, useE2E, type AppPage } from './harness';
+import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
 /** Signed in as the demo dealer on the More page, then one of its rows. */
 async function fromMore(app: AppPage, row: string) {
-  await app.app((h) => {
-    const stored: Record<string, string> = {
-      IsVerify: '1',
-      dealer_id: '41',
-      dealer_firm_name: 'Demo Motors',
-      dealer_email: 'dealer@example.invalid',
-      dealer_mobile_number: '9000000002',
-    };
-    for (const [k, v] of Object.entries(stored)) h.fakes.keyValueStore.data.set(k, v);
-    void h.Nav.offAll('More_View');
-  });
+  await openSignedIn(app, 'More_View');
   await app.page.getByTestId('more-page').waitFor();
   await app.page.getByTestId(`row-${row}`).click();
 }

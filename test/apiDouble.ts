@@ -23,3 +23,37 @@ export function useApiDouble(): { readonly current: ApiDouble } {
     },
   };
 }
+
+/** A form body as the app sends it, encoded by hand: under Jest, URLSearchParams is React Native's polyfill. */
+export const formBody = (pairs: Array<[string, string]>): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'),
+});
+
+/**
+ * The demo double for a file of demo tests: started before all tests, its demo reset before
+ * each, closed after all. `post` sends a form to an endpoint and answers the decoded JSON.
+ */
+export function useDemoDouble(): {
+  readonly api: ApiDouble;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post(endpoint: string, pairs: Array<[string, string]>): Promise<any>;
+} {
+  let running: ApiDouble | null = null;
+  beforeAll(async () => {
+    running = await startApiDouble({ port: 0, demo: true });
+  });
+  beforeEach(() => running?.reset());
+  afterAll(() => running?.close());
+  const current = (): ApiDouble => {
+    if (!running) throw new Error('the demo double is not running yet');
+    return running;
+  };
+  return {
+    get api() {
+      return current();
+    },
+    post: async (endpoint, pairs) => (await fetch(current().baseUrl + endpoint, formBody(pairs))).json(),
+  };
+}

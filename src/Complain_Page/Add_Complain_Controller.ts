@@ -8,7 +8,8 @@ import { Nav, type RouteArgs } from '../core/navigation';
 import { postForm, postMultipart, type UploadFile } from '../core/request';
 import { SearchableList } from '../core/searchableList';
 import { signInStore } from '../core/signInStore';
-import { LoginResponce, Order_Detail_Response, Order_List_Response, type Order_Detail_Result, type Order_List_Result } from '../models';
+import { LoginResponce, Order_List_Response, type Order_Detail_Response, type Order_Detail_Result, type Order_List_Result } from '../models';
+import { requestOrderDetail } from '../Order_Detail_Page/Order_Detail_Controller';
 import { platform } from '../platform';
 import { InternetShowDailoge } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
@@ -161,16 +162,7 @@ export class Add_Complain_Controller extends Controller {
   }
 
   async getOrderDetail(): Promise<void> {
-    const answer = await postForm(
-      ApiUrls.order_details,
-      [
-        ['company_id', ApiUrls.companyId],
-        ['dealer_id', this.dealerId],
-        ['order_id', this.orderId],
-      ],
-      Order_Detail_Response.fromJson,
-      { progress: createProgressDialog },
-    );
+    const answer = await requestOrderDetail(this.dealerId, this.orderId);
     if (!answer) return;
     runInAction(() => (this.orderDetailResponse = answer));
     if (answer.status === '1') {

@@ -7,7 +7,7 @@ import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
 import { Complain_Response } from '../models';
 import { showConfirmDialog } from '../ui/dialogs';
-import { CALL_FAILED_TEXT, showCallFailedToast, showCustomToast } from '../ui/toast';
+import { CALL_FAILED_TEXT, loadList, showCallFailedToast, showCustomToast } from '../ui/toast';
 
 const STATUS_COLORS: Record<string, string> = {
   '1': '#C9BC00',
@@ -80,33 +80,28 @@ export class Complain_Controller extends Controller {
   }
 
   async orderList(): Promise<void> {
-    const ticket = this.latest.next();
-    try {
-      const answer = await postForm(
-        ApiUrls.complain_list,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['from', this.fromDate ? dateText(this.fromDate) : ''],
-          ['to', this.toDate ? dateText(this.toDate) : ''],
-          ['type', ''],
-          ['dealer_id', this.dealerId],
-        ],
-        decodeComplaints,
-        { refusal: 'ignore' },
-      );
-      if (!this.latest.isCurrent(ticket)) return;
-      if (!answer) showCallFailedToast();
-      runInAction(() => {
-        if (answer) this.complainResponse = answer;
-        this.loading = false;
-      });
-    } catch (e) {
-      if (this.latest.isCurrent(ticket)) {
-        showCallFailedToast();
-        runInAction(() => (this.loading = false));
-      }
-      throw e;
-    }
+    const answer = await loadList(
+      this,
+      () =>
+        postForm(
+          ApiUrls.complain_list,
+          [
+            ['company_id', ApiUrls.companyId],
+            ['from', this.fromDate ? dateText(this.fromDate) : ''],
+            ['to', this.toDate ? dateText(this.toDate) : ''],
+            ['type', ''],
+            ['dealer_id', this.dealerId],
+          ],
+          decodeComplaints,
+          { refusal: 'ignore' },
+        ),
+      this.latest,
+    );
+    if (!answer) return;
+    runInAction(() => {
+      this.complainResponse = answer;
+      this.loading = false;
+    });
   }
 
   /** The rows to draw; none while a refusal's text stands in their place. */

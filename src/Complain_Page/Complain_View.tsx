@@ -3,8 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../core/controllers';
 import type { Complain_Response } from '../models';
 import { Icon } from '../ui/icons';
-import { CustomCalendarWidget } from '../ui/inputs';
-import { RecordListPanel, RecordScreen } from '../ui/recordScreen';
+import { RecordDateRange, RecordListPanel, RecordScreen } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { Complain_Controller } from './Complain_Controller';
 
@@ -49,16 +48,13 @@ export const Complain_View = observer(function Complain_View() {
   const answer = c.complainResponse;
   return (
     <RecordScreen title="Complain List" testID="complain-list">
-      <View style={styles.dates}>
-        <View style={styles.dateColumn} testID="complain-from">
-          <Text style={styles.dateLabel}>From Date </Text>
-          <CustomCalendarWidget selectedDate={c.fromDate} onSelected={(d) => c.setFromDate(d)} />
-        </View>
-        <View style={styles.dateColumn} testID="complain-to">
-          <Text style={styles.dateLabel}>To Date </Text>
-          <CustomCalendarWidget selectedDate={c.toDate} onSelected={(d) => c.setToDate(d)} />
-        </View>
-      </View>
+      <RecordDateRange
+        from={c.fromDate}
+        to={c.toDate}
+        onFrom={(d) => c.setFromDate(d)}
+        onTo={(d) => c.setToDate(d)}
+        testIDs={['complain-from', 'complain-to']}
+      />
       <RecordListPanel loaded={!c.loading}>
         {answer?.status === '0' ? (
           <View style={styles.center}>
@@ -85,9 +81,6 @@ export const Complain_View = observer(function Complain_View() {
 });
 
 const styles = StyleSheet.create({
-  dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
-  dateColumn: { flex: 1 },
-  dateLabel: { color: colors.white, fontSize: 14 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   refusal: { color: colors.white, fontSize: 16, textAlign: 'center' },
   rows: { padding: 16, paddingBottom: 90, gap: 12 },

@@ -1,20 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
+import { AttachedSurface } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
 import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
-import { settings } from '../core/settings';
 import { signInStore } from '../core/signInStore';
-import { Banners_Response, CheckVersionModal, type BannerResult, type CheckUserModal } from '../models';
+import { Banners_Response, type BannerResult, type CheckUserModal, type CheckVersionModal } from '../models';
 import { platform } from '../platform';
 import { MyWebviewController } from '../QuorvelModule/Webview_Page/MyWebviewController';
-import { getLocation, LoginShowDailoge, showExitDialog } from '../ui/dialogs';
+import { getLocation, showExitDialog } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { showCustomToast } from '../ui/toast';
-import { openUpdateDialog } from '../ui/updateDialog';
+import { appVersionCode, checkAppVersion, launchAppStoreLink, STORE_UNAVAILABLE } from '../ui/versionCheck';
 
 export const BANNER_INTERVAL_MS = 7000;
 export const BANNER_ANIMATION_MS = 500;
@@ -25,17 +24,7 @@ export interface PagerSurface {
 }
 
 /** The carousel's page controller: ticks reach a page view only while one is attached. */
-export class BannerPager {
-  private surface: PagerSurface | null = null;
-  get hasClients(): boolean {
-    return this.surface !== null;
-  }
-  attach(surface: PagerSurface): () => void {
-    this.surface = surface;
-    return () => {
-      if (this.surface === surface) this.surface = null;
-    };
-  }
+export class BannerPager extends AttachedSurface<PagerSurface> {
   animateToPage(page: number, durationMs: number): void {
     this.surface?.animateToPage(page, durationMs);
   }
@@ -111,8 +100,7 @@ export class DashboradMenuController extends Controller {
   }
 
   async getAppVersion(): Promise<void> {
-    const info = await platform.packageInfo.getDetails();
-    this.versionCode = `${info.version}.${info.buildNumber}`;
+    this.versionCode = await appVersionCode();
     await this.checkVersion();
   }
 
@@ -121,30 +109,9 @@ export class DashboradMenuController extends Controller {
   }
 
   async checkVersion(): Promise<void> {
-    const dialog = createProgressDialog();
-    let answer: CheckVersionModal | null;
-    try {
-      // The dialog is the chain's: the road is not handed it, so it leaves it open.
-      answer = await postForm(
-        ApiUrls.check_version,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['version_code', this.versionCode],
-        ],
-        CheckVersionModal.fromJson,
-        { refusal: 'ignore', signedOut: () => void LoginShowDailoge() },
-      );
-    } catch {
-      dialog.close();
-      return;
-    }
-    if (!answer) {
-      dialog.close();
-      return;
-    }
-    this.versionAnswer = answer;
-    switch (answer.status) {
-      case '0':
+    await checkAppVersion(this.versionCode, {
+      onAnswer: (answer) => (this.versionAnswer = answer),
+      onCurrent: async (dialog) => {
         try {
           await this.getPhoneName();
           await this.getBanners(dialog);
@@ -153,17 +120,8 @@ export class DashboradMenuController extends Controller {
           dialog.close();
         }
         void this.checkUser();
-        return;
-      case '1':
-        dialog.close();
-        await openUpdateDialog(answer.error, answer.androidStoreLink ?? '', (link) => this.launchAppStoreLink(link)).closed;
-        return;
-      case '3':
-        // The signed-out dialog is already up, above the progress dialog.
-        return;
-      default:
-        dialog.close();
-    }
+      },
+    });
   }
 
   /**
@@ -242,36 +200,13 @@ export class DashboradMenuController extends Controller {
     void showExitDialog();
   }
 
-  /**
-   * Opens the store link in an outside app. Only a store (market:) or https link is opened;
-   * when there is none, it is of another kind, or nothing takes it, the store's web page opens
-   * instead, so "Update Now" never leaves the dealer behind the dialog with nothing happening.
-   */
+  /** "Update Now": the store link, else the store's web page, else a toast. */
   async launchAppStoreLink(link: string): Promise<void> {
-    if (!link) {
-      log('⚠️ No store link available');
-    } else {
-      if (STORE_LINK.test(link) && (await openOutside(link))) return;
-      log(`❌ Could not launch ${link}`);
-    }
-    if (await openOutside(settings.storeWebPage)) return;
-    log(`❌ Could not launch ${settings.storeWebPage}`);
-    showCustomToast(STORE_UNAVAILABLE);
+    await launchAppStoreLink(link);
   }
 }
 
-const STORE_LINK = /^(market|https):/i;
-export const STORE_UNAVAILABLE = 'Could not open the store. Please update the app from the store.';
-
-async function openOutside(link: string): Promise<boolean> {
-  try {
-    if (!(await platform.urlLauncher.canOpen(link))) return false;
-    await platform.urlLauncher.open(link);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export { STORE_UNAVAILABLE };
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

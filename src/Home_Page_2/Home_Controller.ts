@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { AddToCartQueue, queuedQuantity, type QueuedQuantity } from '../core/addToCartQueue';
+import { AttachedSurface } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
@@ -11,11 +12,11 @@ import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
-import { BannerPager, DashboradMenuController } from '../Dashborad_menu_page/DashboradMenuController';
+import { BannerPager } from '../Dashborad_menu_page/DashboradMenuController';
 import {
   Add_Cart_Response,
   Banners_Response,
-  CheckVersionModal,
+  type CheckVersionModal,
   Feedback_List_Respopnse,
   Offer_Product_Response,
   Promotion_Response,
@@ -27,9 +28,8 @@ import {
 import { platform } from '../platform';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
 import { openDealerInfoAlert } from '../ui/dealerInfoAlert';
-import { LoginShowDailoge } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { openUpdateDialog } from '../ui/updateDialog';
+import { appVersionCode, checkAppVersion } from '../ui/versionCheck';
 import { uploadImageAndVideo } from './promotionUpload';
 
 export const BANNER_INTERVAL_MS = 7000;
@@ -50,17 +50,7 @@ export interface RowSurface {
 }
 
 /** A row's scroll controller: ticks reach the list only while one is attached. */
-export class RowScroll {
-  private surface: RowSurface | null = null;
-  get hasClients(): boolean {
-    return this.surface !== null;
-  }
-  attach(surface: RowSurface): () => void {
-    this.surface = surface;
-    return () => {
-      if (this.surface === surface) this.surface = null;
-    };
-  }
+export class RowScroll extends AttachedSurface<RowSurface> {
   scrollToOffset(offset: number, durationMs: number): void {
     this.surface?.scrollToOffset(offset, durationMs);
   }
@@ -239,36 +229,17 @@ export class Home_Controller extends Controller {
 
   /** Also the pull to refresh: the whole chain again, behind a new version-check dialog. */
   async getAppVersion(): Promise<void> {
-    const info = await platform.packageInfo.getDetails();
-    runInAction(() => (this.versionCode = `${info.version}.${info.buildNumber}`));
+    const versionCode = await appVersionCode();
+    runInAction(() => (this.versionCode = versionCode));
     if (this.closed) return;
     await this.checkVersion();
   }
 
   async checkVersion(): Promise<void> {
-    const dialog = createProgressDialog();
-    let answer: CheckVersionModal | null;
-    try {
-      answer = await postForm(
-        ApiUrls.check_version,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['version_code', this.versionCode],
-        ],
-        CheckVersionModal.fromJson,
-        { refusal: 'ignore', signedOut: () => void LoginShowDailoge() },
-      );
-    } catch {
-      dialog.close();
-      return;
-    }
-    if (!answer || this.closed) {
-      dialog.close();
-      return;
-    }
-    runInAction(() => (this.versionAnswer = answer));
-    switch (answer.status) {
-      case '0':
+    await checkAppVersion(this.versionCode, {
+      onAnswer: (answer) => runInAction(() => (this.versionAnswer = answer)),
+      stillOpen: () => !this.closed,
+      onCurrent: async (dialog) => {
         // A hub closed meanwhile loads nothing more.
         await this.getPhoneName();
         if (this.closed) return dialog.close();
@@ -279,17 +250,8 @@ export class Home_Controller extends Controller {
         start(this.checkUser(true), 'check user');
         start(this.getComment(), 'feedback load');
         start(this.getOfferProduct(), 'offer load');
-        return;
-      case '1':
-        dialog.close();
-        await openUpdateDialog(answer.error ?? '', answer.androidStoreLink ?? '', (link) => void launchStoreLink(link)).closed;
-        return;
-      case '3':
-        // The signed-out dialog is up, above the progress dialog.
-        return;
-      default:
-        dialog.close();
-    }
+      },
+    });
   }
 
   async getPhoneName(): Promise<void> {
@@ -490,12 +452,6 @@ export class Home_Controller extends Controller {
     if (controllers.delete(Product_Detail_Controller)) log('✅ MyController is registered');
     void Nav.push('Product_Detail_View', [{ product_id: product.productId ?? '' }]);
   }
-}
-
-/** "Update Now" opens the store link exactly as the dashboard's update dialog does. */
-function launchStoreLink(link: string): Promise<void> {
-  // The dashboard's link step keeps no state of its own, so it is borrowed as it stands.
-  return DashboradMenuController.prototype.launchAppStoreLink.call(DashboradMenuController.prototype, link);
 }
 
 // The other screens' "Home" tabs find the registered hub by this class.

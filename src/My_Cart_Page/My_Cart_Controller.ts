@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { Controller, controllers } from '../core/controllers';
+import { controllers } from '../core/controllers';
 import { AddToCartQueue } from '../core/addToCartQueue';
-import { DealerChecks } from '../core/dealerChecks';
+import { DealerScreenController } from '../core/dealerScreen';
 import { InFlight } from '../core/inFlight';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
 import { parseQuantity } from '../core/quantity';
 import { signOutNow } from '../core/signOut';
-import { Add_Order_Response, My_Cart_Response, type Check_Dealer_Response, type My_Cart_Result } from '../models';
+import { Add_Order_Response, My_Cart_Response, type My_Cart_Result } from '../models';
 import { OrderController } from '../Order_List_Page/OrderController';
 import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
 import { showConfirmDialog } from '../ui/dialogs';
@@ -16,9 +16,7 @@ import { createProgressDialog } from '../ui/progressDialogs';
 import { showCustomToast } from '../ui/toast';
 
 /** The dealer's server cart: its lines, the remark, and the placement of the order. */
-export class My_Cart_Controller extends Controller {
-  /** The dealer id, device id and kept dealer reply of this screen's checks. */
-  readonly checks = new DealerChecks('cart');
+export class My_Cart_Controller extends DealerScreenController {
   cartList: My_Cart_Result[] = [];
   remark = '';
   my_cart_response: My_Cart_Response | null = null;
@@ -41,7 +39,7 @@ export class My_Cart_Controller extends Controller {
   });
 
   constructor() {
-    super();
+    super('cart');
     makeObservable(this, {
       cartList: observableRef,
       remark: observable,
@@ -62,34 +60,9 @@ export class My_Cart_Controller extends Controller {
     this.cartQueue.close();
   }
 
-  get dealerId(): string {
-    return this.checks.dealerId;
-  }
-
-  get check_dealer_response(): Check_Dealer_Response | null {
-    return this.checks.keptDealerReply;
-  }
-
-  /** Whether lines show their prices and the totals panel shows: the dealer reply's price flag. */
-  get priceFlag(): boolean {
-    return this.checks.priceSet;
-  }
-
   /** Whether the dealer reply says the dealer has placed no order yet. */
   get orderCountIsZero(): boolean {
     return this.checks.orderCountIsZero;
-  }
-
-  async getUserDetail(): Promise<void> {
-    await this.checks.readDealerId();
-  }
-
-  getPhoneName(): Promise<void> {
-    return this.checks.getPhoneName();
-  }
-
-  doCheckDealer(): Promise<void> {
-    return this.checks.doCheckDealer();
   }
 
   checkUser(): Promise<unknown> {

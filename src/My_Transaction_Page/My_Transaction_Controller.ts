@@ -7,7 +7,7 @@ import { log } from '../core/log';
 import { postForm } from '../core/request';
 import { signOutNow } from '../core/signOut';
 import { My_Transaction_Response } from '../models';
-import { showCallFailedToast } from '../ui/toast';
+import { loadList } from '../ui/toast';
 
 /** The dealer's account movements between two dates, under the overdue and outstanding balances. */
 export class My_Transaction_Controller extends Controller {
@@ -67,39 +67,27 @@ export class My_Transaction_Controller extends Controller {
   }
 
   async myTransactionList(): Promise<void> {
-    const ticket = this.latest.next();
-    let answer: My_Transaction_Response | null;
-    try {
-      answer = await postForm(
-        ApiUrls.transaction_list,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['from', dateText(this.fromDate)],
-          ['to', dateText(this.toDate)],
-          ['dealer_id', this.checks.dealerId],
-        ],
-        My_Transaction_Response.fromJson,
-        { signedOut: signOutNow },
-      );
-    } catch (e) {
-      if (this.latest.isCurrent(ticket)) this.failed();
-      throw e;
-    }
-    if (!this.latest.isCurrent(ticket)) return;
-    if (!answer) {
-      this.failed();
-      return;
-    }
+    const answer = await loadList(
+      this,
+      () =>
+        postForm(
+          ApiUrls.transaction_list,
+          [
+            ['company_id', ApiUrls.companyId],
+            ['from', dateText(this.fromDate)],
+            ['to', dateText(this.toDate)],
+            ['dealer_id', this.checks.dealerId],
+          ],
+          My_Transaction_Response.fromJson,
+          { signedOut: signOutNow },
+        ),
+      this.latest,
+    );
+    if (!answer) return;
     runInAction(() => {
       this.transactionResponse = answer;
       if (answer.status !== '3') this.loading = false;
     });
-  }
-
-  /** A statement that got no answer stops its spinner, keeps what it showed and says so. */
-  private failed(): void {
-    runInAction(() => (this.loading = false));
-    showCallFailedToast();
   }
 
   get overdue(): string {

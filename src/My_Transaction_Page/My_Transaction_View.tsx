@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../core/controllers';
 import type { My_Transaction_Response } from '../models';
 import { Icon } from '../ui/icons';
-import { CustomCalendarWidget } from '../ui/inputs';
-import { RecordCard, RecordListPanel, RecordScreen } from '../ui/recordScreen';
+import { RecordCard, RecordDateRange, RecordListPanel, RecordScreen } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { My_Transaction_Controller } from './My_Transaction_Controller';
 
@@ -49,16 +48,13 @@ export const My_Transaction_View = observer(function My_Transaction_View() {
   );
   return (
     <RecordScreen title="My Transcation" testID="transactions">
-      <View style={styles.dates}>
-        <View style={styles.dateColumn} testID="transaction-from">
-          <Text style={styles.dateLabel}>From Date </Text>
-          <CustomCalendarWidget selectedDate={c.fromDate} onSelected={(d) => c.setFromDate(d)} />
-        </View>
-        <View style={styles.dateColumn} testID="transaction-to">
-          <Text style={styles.dateLabel}>To Date </Text>
-          <CustomCalendarWidget selectedDate={c.toDate} onSelected={(d) => c.setToDate(d)} />
-        </View>
-      </View>
+      <RecordDateRange
+        from={c.fromDate}
+        to={c.toDate}
+        onFrom={(d) => c.setFromDate(d)}
+        onTo={(d) => c.setToDate(d)}
+        testIDs={['transaction-from', 'transaction-to']}
+      />
       <RecordListPanel loaded={!c.loading}>
         <FlatList
           testID="transaction-rows"
@@ -75,9 +71,6 @@ export const My_Transaction_View = observer(function My_Transaction_View() {
 });
 
 const styles = StyleSheet.create({
-  dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
-  dateColumn: { flex: 1 },
-  dateLabel: { color: colors.white, fontSize: 14 },
   rows: { padding: 12, gap: 10 },
   balances: { flexDirection: 'row', gap: 10 },
   balance: { flex: 1, backgroundColor: colors.black, alignItems: 'flex-start', gap: 4 },

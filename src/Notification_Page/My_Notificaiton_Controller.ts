@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { Controller, controllers } from '../core/controllers';
-import { DealerChecks } from '../core/dealerChecks';
+import { controllers } from '../core/controllers';
+import { DealerScreenController } from '../core/dealerScreen';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
@@ -12,7 +12,7 @@ import { My_Protfolio_Controller } from '../My_Protfolio_Page/My_Protfolio_Contr
 import { My_Transaction_Controller } from '../My_Transaction_Page/My_Transaction_Controller';
 import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Controller';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
-import { showCallFailedToast } from '../ui/toast';
+import { loadList } from '../ui/toast';
 
 /** Rows drawn per page as the dealer scrolls; the whole list arrives in one answer. */
 export const NOTIFICATION_PAGE_SIZE = 20;
@@ -29,15 +29,14 @@ export const NOTIFICATION_TARGETS: Readonly<Record<string, Target>> = {
 };
 
 /** The dealer's notifications; the unread ones, counted by the dealer check, lead the list. */
-export class My_Notificaiton_Controller extends Controller {
-  readonly checks = new DealerChecks('notifications');
+export class My_Notificaiton_Controller extends DealerScreenController {
   loading = true;
   notificationListResponse: Notification_List_Response | null = null;
   /** How many rows of the answer are drawn so far. */
   shownCount = NOTIFICATION_PAGE_SIZE;
 
   constructor() {
-    super();
+    super('notifications');
     makeObservable(this, {
       loading: observable,
       notificationListResponse: observableRef,
@@ -54,48 +53,25 @@ export class My_Notificaiton_Controller extends Controller {
     await this.myNotificationList().catch(() => undefined);
   }
 
-  async getUserDetail(): Promise<void> {
-    await this.checks.readDealerId();
-  }
-
-  getPhoneName(): Promise<void> {
-    return this.checks.getPhoneName();
-  }
-
-  doCheckDealer(): Promise<void> {
-    return this.checks.doCheckDealer();
-  }
-
   async myNotificationList(): Promise<void> {
-    let answer: Notification_List_Response | null;
-    try {
-      answer = await postForm(
-        ApiUrls.notification_list,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.checks.dealerId],
-        ],
-        Notification_List_Response.fromJson,
-        { signedOut: signOutNow },
-      );
-    } catch (e) {
-      this.failed();
-      throw e;
-    }
-    if (!answer) {
-      this.failed();
-      return;
-    }
+    const answer = await loadList(
+      this,
+      () =>
+        postForm(
+          ApiUrls.notification_list,
+          [
+            ['company_id', ApiUrls.companyId],
+            ['dealer_id', this.checks.dealerId],
+          ],
+          Notification_List_Response.fromJson,
+          { signedOut: signOutNow },
+        ),
+    );
+    if (!answer) return;
     runInAction(() => {
       this.notificationListResponse = answer;
       if (answer.status !== '3') this.loading = false;
     });
-  }
-
-  /** A list that got no answer stops its spinner, keeps what it showed and says so. */
-  private failed(): void {
-    runInAction(() => (this.loading = false));
-    showCallFailedToast();
   }
 
   /** The unread count as the dealer check sent it; undefined while unknown. */

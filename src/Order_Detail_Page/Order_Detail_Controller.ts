@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { Controller, controllers } from '../core/controllers';
-import { DealerChecks } from '../core/dealerChecks';
+import { controllers } from '../core/controllers';
+import { DealerScreenController } from '../core/dealerScreen';
 import { InFlight } from '../core/inFlight';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { postForm } from '../core/request';
@@ -12,7 +12,6 @@ import {
   Order_Detail_Response,
   Order_List_Response,
   Update_Order_Response,
-  type Check_Dealer_Response,
   type GeneralInfo,
   type Json,
   type Order_Detail_Result,
@@ -20,6 +19,20 @@ import {
 import { getStatusColor, OrderController } from '../Order_List_Page/OrderController';
 import { createProgressDialog } from '../ui/progressDialogs';
 import { showCustomToast } from '../ui/toast';
+
+/** One order of the dealer, behind the progress dialog (also the complaint form's order lines). */
+export function requestOrderDetail(dealerId: string, orderId: string): Promise<Order_Detail_Response | null> {
+  return postForm(
+    ApiUrls.order_details,
+    [
+      ['company_id', ApiUrls.companyId],
+      ['dealer_id', dealerId],
+      ['order_id', orderId],
+    ],
+    Order_Detail_Response.fromJson,
+    { progress: createProgressDialog },
+  );
+}
 
 /** A vehicle value as the form shows it: the server sends texts, numbers, flags or null. */
 function asText(value: Json | undefined): string {
@@ -31,10 +44,8 @@ function asText(value: Json | undefined): string {
 export type StepDirection = 'plus' | 'minus';
 
 /** One order's page: the load, the line quantities, the cancel and the vehicle hand-in. */
-export class Order_Detail_Controller extends Controller {
+export class Order_Detail_Controller extends DealerScreenController {
   readonly orderId: string;
-  /** The dealer id, device id and kept dealer reply of this screen's checks. */
-  readonly checks = new DealerChecks('orderDetail');
   submitted = false;
   loadingPoint = '';
   factoryPersonName = '';
@@ -53,7 +64,7 @@ export class Order_Detail_Controller extends Controller {
     args: RouteArgs = [],
     private readonly routeKey: string | null = null,
   ) {
-    super();
+    super('orderDetail');
     this.orderId = args[0]?.order_id ?? '';
     makeObservable<Order_Detail_Controller>(this, {
       submitted: observable,
@@ -74,31 +85,6 @@ export class Order_Detail_Controller extends Controller {
     await this.getPhoneName();
     this.checks.startDealerCheck();
     void this.getOrderDetail().catch(() => undefined);
-  }
-
-  get dealerId(): string {
-    return this.checks.dealerId;
-  }
-
-  get check_dealer_response(): Check_Dealer_Response | null {
-    return this.checks.keptDealerReply;
-  }
-
-  /** Whether the page shows prices and totals: the dealer reply's price flag. */
-  get priceFlag(): boolean {
-    return this.checks.priceSet;
-  }
-
-  async getUserDetail(): Promise<void> {
-    await this.checks.readDealerId();
-  }
-
-  getPhoneName(): Promise<void> {
-    return this.checks.getPhoneName();
-  }
-
-  doCheckDealer(): Promise<void> {
-    return this.checks.doCheckDealer();
   }
 
   /** The order header: the first "general_info" record, when there is one. */
@@ -126,16 +112,7 @@ export class Order_Detail_Controller extends Controller {
   }
 
   async getOrderDetail(): Promise<void> {
-    const answer = await postForm(
-      ApiUrls.order_details,
-      [
-        ['company_id', ApiUrls.companyId],
-        ['dealer_id', this.dealerId],
-        ['order_id', this.orderId],
-      ],
-      Order_Detail_Response.fromJson,
-      { progress: createProgressDialog },
-    );
+    const answer = await requestOrderDetail(this.dealerId, this.orderId);
     if (!answer) return;
     const header = answer.generalInfo?.[0];
     for (const line of answer.result ?? []) this.confirmed.set(line, line.orderDetailsQty);

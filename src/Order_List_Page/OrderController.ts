@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { Controller } from '../core/controllers';
 import { backFromToday, dateText, LatestOnly, today } from '../core/dates';
-import { DealerChecks } from '../core/dealerChecks';
+import { DealerScreenController } from '../core/dealerScreen';
 import { postForm } from '../core/request';
-import { Order_List_Response, type Check_Dealer_Response } from '../models';
+import { Order_List_Response } from '../models';
 import { createProgressDialog } from '../ui/progressDialogs';
 
 /** The colour of each order status, exact and case-sensitive; anything else is black. */
@@ -31,9 +30,7 @@ export function showsReadyLine(status: string | null | undefined): boolean {
 }
 
 /** The order list: the dealer's orders between two local dates. */
-export class OrderController extends Controller {
-  /** The dealer id, device id and kept dealer reply of this screen's checks. */
-  readonly checks = new DealerChecks('orderList');
+export class OrderController extends DealerScreenController {
   /** Set until the first answer that the list can show (status "1" or "0"). */
   loading = true;
   fromDate: Date | null = null;
@@ -46,7 +43,7 @@ export class OrderController extends Controller {
   private readonly newest = new LatestOnly();
 
   constructor() {
-    super();
+    super('orderList');
     makeObservable(this, {
       loading: observable,
       fromDate: observableRef,
@@ -70,31 +67,6 @@ export class OrderController extends Controller {
   calculateLeaveDates(now: Date = new Date()): void {
     this.fromDate = backFromToday(1, 1, now);
     this.toDate = today(now);
-  }
-
-  get dealerId(): string {
-    return this.checks.dealerId;
-  }
-
-  get check_dealer_response(): Check_Dealer_Response | null {
-    return this.checks.keptDealerReply;
-  }
-
-  /** Whether the cards show amounts: the dealer reply's price flag. */
-  get priceFlag(): boolean {
-    return this.checks.priceSet;
-  }
-
-  async getUserDetail(): Promise<void> {
-    await this.checks.readDealerId();
-  }
-
-  getPhoneName(): Promise<void> {
-    return this.checks.getPhoneName();
-  }
-
-  doCheckDealer(): Promise<void> {
-    return this.checks.doCheckDealer();
   }
 
   /** A picked day replaces that end of the range and reloads; no order between the two is enforced. */

@@ -7,8 +7,7 @@ import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Contr
 import { dealerTabs } from '../More_Page/dealerTabs';
 import { BottomBar } from '../ui/BottomBar';
 import { closeTopRoute } from '../ui/dialogs';
-import { CustomCalendarWidget } from '../ui/inputs';
-import { RecordListPanel, RecordScreen } from '../ui/recordScreen';
+import { RecordDateRange, RecordListPanel, RecordScreen } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { getStatusColor, OrderController, showsReadyLine } from './OrderController';
 
@@ -86,16 +85,13 @@ export const OrderView = observer(function OrderView() {
         </Pressable>
       }
     >
-      <View style={styles.dates}>
-        <View style={styles.half} testID="from-date">
-          <Text style={styles.dateLabel}>From Date </Text>
-          <CustomCalendarWidget selectedDate={c.fromDate} onSelected={(day) => c.setFromDate(day)} />
-        </View>
-        <View style={styles.half} testID="to-date">
-          <Text style={styles.dateLabel}>To Date </Text>
-          <CustomCalendarWidget selectedDate={c.toDate} onSelected={(day) => c.setToDate(day)} />
-        </View>
-      </View>
+      <RecordDateRange
+        from={c.fromDate}
+        to={c.toDate}
+        onFrom={(day) => c.setFromDate(day)}
+        onTo={(day) => c.setToDate(day)}
+        testIDs={['from-date', 'to-date']}
+      />
       <RecordListPanel loaded={!c.loading}>{list}</RecordListPanel>
       <Pressable
         accessibilityRole="button"
@@ -113,9 +109,6 @@ export const OrderView = observer(function OrderView() {
 const styles = StyleSheet.create({
   bankButton: { borderWidth: 1, borderColor: colors.white, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
   bankText: { color: colors.white, fontSize: 14 },
-  dates: { flexDirection: 'row', paddingHorizontal: 16, gap: 12 },
-  half: { flex: 1 },
-  dateLabel: { color: colors.white, fontSize: 14 },
   listContent: { padding: 12, paddingBottom: 90, flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },

@@ -1,5 +1,4 @@
 import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -15,6 +14,7 @@ import { Product_List_Controller } from '../Product_List_Page/Product_List_Contr
 import { Icon } from '../ui/icons';
 import { errorIconBox, loadingBox, NetworkImage } from '../ui/images';
 import { ProductCard } from '../ui/ProductCard';
+import { ProductGrid } from '../ui/ProductGrid';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { colors } from '../ui/theme';
 import { galleryPages } from './gallery';
@@ -22,7 +22,6 @@ import { Product_Detail_Controller } from './Product_Detail_Controller';
 
 export const GALLERY_HEIGHT = 400;
 
-type Cell = Products_Result | 'spinner';
 
 /** Back, by the arrow or the back key: the catalogue below checks the user again, then this page closes. */
 function goBack(): void {
@@ -217,36 +216,22 @@ export const Product_Detail_View = observer(function Product_Detail_View() {
   // Another product page may have taken the registry over; this page still stops its hold.
   useEffect(() => () => c.hold.stop(), [c]);
 
-  const cells: Cell[] = c.other.spinnerCell ? [...c.other.shown, 'spinner'] : c.other.shown;
   return (
     <View style={styles.page} testID="product-detail">
-      <FlashList<Cell>
-        data={cells}
-        masonry
-        numColumns={2}
-        // Cards settle their height as their pictures load; the list must not chase them.
-        maintainVisibleContentPosition={{ disabled: true }}
-        extraData={c.revision}
-        keyExtractor={(item, i) => (item === 'spinner' ? 'spinner' : `${item.productId ?? ''}#${i}`)}
-        onScroll={(e) => c.onScroll(e.nativeEvent)}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.grid}
-        ListHeaderComponent={
+      <ProductGrid
+        products={c.other.shown}
+        spinnerCell={c.other.spinnerCell}
+        revision={c.revision}
+        onScroll={(e) => c.onScroll(e)}
+        bottomPadding={90}
+        header={
           <View style={styles.headerBlock}>
             <Gallery c={c} />
             <DetailsPanel c={c} />
             <Text style={styles.heading}>Other Products</Text>
           </View>
         }
-        renderItem={({ item, index }) =>
-          item === 'spinner' ? (
-            <View style={styles.spinner} testID="grid-spinner">
-              <ActivityIndicator color={colors.white} />
-            </View>
-          ) : (
-            <OtherCard c={c} product={item} index={index} />
-          )
-        }
+        renderCard={(item, index) => <OtherCard c={c} product={item} index={index} />}
         testID="other-products"
       />
       <Pressable
@@ -276,7 +261,6 @@ export const Product_Detail_View = observer(function Product_Detail_View() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandRed },
-  grid: { paddingHorizontal: 5, paddingBottom: 90 },
   headerBlock: { marginHorizontal: -5 },
   gallery: { height: GALLERY_HEIGHT, backgroundColor: colors.black },
   fill: { width: '100%', height: '100%' },
@@ -302,7 +286,6 @@ const styles = StyleSheet.create({
   stock: { fontSize: 14, fontWeight: 'bold' },
   heading: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginHorizontal: 15, marginTop: 16, marginBottom: 10 },
   cell: { paddingHorizontal: 5, paddingBottom: 10 },
-  spinner: { height: 80, alignItems: 'center', justifyContent: 'center' },
   back: {
     position: 'absolute',
     left: 12,

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiUrls } from '../core/ApiUrls';
 import { controllers, useController } from '../core/controllers';
@@ -13,11 +12,10 @@ import { My_Cart_Controller } from '../My_Cart_Page/My_Cart_Controller';
 import { BottomBar, type BottomTab } from '../ui/BottomBar';
 import { Icon } from '../ui/icons';
 import { ProductCard } from '../ui/ProductCard';
+import { ProductGrid } from '../ui/ProductGrid';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { colors } from '../ui/theme';
 import { Product_List_Controller } from './Product_List_Controller';
-
-type Cell = Products_Result | 'spinner';
 
 /** The five tabs of the catalogue's bar; "Search" is the current one and does nothing. */
 function catalogueTabs(): BottomTab[] {
@@ -65,22 +63,15 @@ const CatalogueCard = observer(function CatalogueCard({ c, product, index }: { c
 export const Product_List_View = observer(function Product_List_View() {
   const c = useController(() => new Product_List_Controller());
   const insets = useSafeAreaInsets();
-  const cells: Cell[] = c.paging.spinnerCell ? [...c.product_result, 'spinner'] : c.product_result;
-
   return (
     <View style={styles.page} testID="product-list">
-      <FlashList<Cell>
-        data={cells}
-        masonry
-        numColumns={2}
-        // Cards settle their height as their pictures load; the list must not chase them.
-        maintainVisibleContentPosition={{ disabled: true }}
-        extraData={c.revision}
-        keyExtractor={(item, i) => (item === 'spinner' ? 'spinner' : `${item.productId ?? ''}#${i}`)}
-        onScroll={(e) => c.onScroll(e.nativeEvent)}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.grid}
-        ListHeaderComponent={
+      <ProductGrid
+        products={c.product_result}
+        spinnerCell={c.paging.spinnerCell}
+        revision={c.revision}
+        onScroll={(e) => c.onScroll(e)}
+        bottomPadding={10}
+        header={
           <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
             <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => Nav.back()}>
               <Icon name="arrow_back" size={22} color={colors.white} />
@@ -88,15 +79,7 @@ export const Product_List_View = observer(function Product_List_View() {
             <Text style={styles.title}>Product List</Text>
           </View>
         }
-        renderItem={({ item, index }) =>
-          item === 'spinner' ? (
-            <View style={styles.spinner} testID="grid-spinner">
-              <ActivityIndicator color={colors.white} />
-            </View>
-          ) : (
-            <CatalogueCard c={c} product={item} index={index} />
-          )
-        }
+        renderCard={(item, index) => <CatalogueCard c={c} product={item} index={index} />}
         testID="product-grid"
       />
       <View style={[styles.floating, { top: insets.top + 4 }]} pointerEvents="box-none">
@@ -142,7 +125,6 @@ export const Product_List_View = observer(function Product_List_View() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandRed },
-  grid: { paddingHorizontal: 5, paddingBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 11, paddingBottom: 12, marginTop: 52 },
   back: {
     width: 40,
@@ -154,7 +136,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginLeft: 14, color: colors.white, fontSize: 20, fontWeight: 'bold' },
   cell: { paddingHorizontal: 5, paddingBottom: 10 },
-  spinner: { height: 80, alignItems: 'center', justifyContent: 'center' },
   floating: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 16 },
   floatingRow: { flexDirection: 'row', justifyContent: 'space-between' },
   searchBox: {

@@ -9,7 +9,7 @@ import { platform } from '../platform';
 import { BackBox } from '../ui/backBox';
 import { useSnackBar } from '../ui/snackBar';
 import { BatchPager, useBatchPager } from './batchPager';
-import { openComments, promotionSource, ReelOverlay, ReelsPager, reelStyles, sharePromotion, toggleLike, useRouteArg } from './reels';
+import { openComments, promotionSource, ReelOverlay, ReelsPager, ReelsSpinner, reelStyles, sharePromotion, toggleLike, useRouteArg } from './reels';
 
 export const REELS_VIDEO_ROUTE = 'ReelsPage';
 
@@ -111,9 +111,7 @@ export const ReelsPage = observer(function ReelsPage() {
             <View style={reelStyles.emptyTop}>
               <BackBox />
             </View>
-            <View style={reelStyles.center}>
-              <ActivityIndicator color="#FFFFFF" size="large" testID="reels-spinner" />
-            </View>
+            <ReelsSpinner />
           </>
         }
         renderPage={(item, index) => (

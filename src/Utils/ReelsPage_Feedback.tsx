@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { log } from '../core/log';
 import { Nav } from '../core/navigation';
@@ -7,8 +7,8 @@ import { postForm } from '../core/request';
 import { Feedback_Scroll_List_Respopnse, type Feedback_Scroll_List_Result } from '../models';
 import { BackBox } from '../ui/backBox';
 import { FONT_FAMILY } from '../ui/theme';
-import { BatchPager, useBatchPager, type BatchSource } from './batchPager';
-import { ReelsPager, reelStyles, useRouteArg } from './reels';
+import type { BatchSource } from './batchPager';
+import { StillReelsPager, useStillReels } from './reels';
 
 export const FEEDBACK_VIEWER_ROUTE = 'ReelsPage_Feedback';
 
@@ -58,22 +58,11 @@ function FeedbackPage({ item, index }: { item: Feedback_Scroll_List_Result; inde
 
 /** Every feedback full screen, one per page, fetched in batches that skip what is held. */
 export const ReelsPage_Feedback = observer(function ReelsPage_Feedback() {
-  const openingId = useRouteArg(0, 'general_comment_id');
-  const dealerId = useRouteArg(1, 'dealer_id') ?? '';
-  const pager = useBatchPager(
-    () => new BatchPager(openingId ?? '', feedbackSource(openingId, dealerId), (added) => log(`promotion_result_type1${added.length}`)),
-  );
+  const { pager } = useStillReels('general_comment_id', feedbackSource);
   return (
     <View style={styles.page} testID="reels-feedback">
-      <ReelsPager
-        testID="reels-pager"
+      <StillReelsPager
         pager={pager}
-        onPage={(index) => pager.pageChanged(index, { inRangeOnly: true, logBatch: true })}
-        empty={
-          <View style={reelStyles.center}>
-            <ActivityIndicator color="#FFFFFF" size="large" testID="reels-spinner" />
-          </View>
-        }
         renderPage={(item, index) => <FeedbackPage item={item} index={index} />}
       />
     </View>

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { log } from '../core/log';
+import { StyleSheet, View } from 'react-native';
 import { Nav } from '../core/navigation';
 import { settings } from '../core/settings';
-import type { Promotion_Scroll_Result } from '../models';
 import { errorIconBox, loadingBox, NetworkImage } from '../ui/images';
 import { useSnackBar } from '../ui/snackBar';
-import { BatchPager, useBatchPager } from './batchPager';
-import { openComments, promotionSource, ReelOverlay, ReelsPager, reelStyles, sharePromotion, toggleLike, useRouteArg } from './reels';
+import { openComments, promotionSource, ReelOverlay, reelStyles, sharePromotion, StillReelsPager, toggleLike, useStillReels } from './reels';
 
 export const REELS_IMAGE_ROUTE = 'ReelsPage_Image';
 
@@ -18,27 +15,13 @@ export function openReelsPageImage(promotionId: string, dealerId: string): Promi
 
 /** The image promotions full screen, one per page. */
 export const ReelsPage_Image = observer(function ReelsPage_Image() {
-  const openingId = useRouteArg(0, 'promotion_id');
-  const dealerId = useRouteArg(1, 'dealer_id') ?? '';
+  const { pager, dealerId } = useStillReels('promotion_id', (openingId, dealer) => promotionSource('1', openingId, dealer));
   const [snack, snackBar] = useSnackBar();
-  const pager: BatchPager<Promotion_Scroll_Result> = useBatchPager(
-    () =>
-      new BatchPager(openingId ?? '', promotionSource('1', openingId, dealerId), (added) =>
-        log(`promotion_result_type1${added.length}`),
-      ),
-  );
 
   return (
     <View style={styles.page} testID="reels-image">
-      <ReelsPager
-        testID="reels-pager"
+      <StillReelsPager
         pager={pager}
-        onPage={(index) => pager.pageChanged(index, { inRangeOnly: true, logBatch: true })}
-        empty={
-          <View style={reelStyles.center}>
-            <ActivityIndicator color="#FFFFFF" size="large" testID="reels-spinner" />
-          </View>
-        }
         renderPage={(item, index) => (
           <View style={styles.page} testID={`reel-page-${index}`}>
             <View style={reelStyles.center}>

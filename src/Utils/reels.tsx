@@ -22,7 +22,7 @@ import { platform } from '../platform';
 import { BackBox } from '../ui/backBox';
 import { Icon } from '../ui/icons';
 import { FONT_FAMILY } from '../ui/theme';
-import { BatchPager, pageAt, type BatchSource } from './batchPager';
+import { BatchPager, pageAt, useBatchPager, type BatchSource } from './batchPager';
 
 export const COMMENT_LIST_ROUTE = 'Comment_List_View';
 
@@ -223,6 +223,44 @@ export const ReelsPager = observer(function ReelsPager<T>({ pager, empty, render
     </View>
   );
 }) as <T>(props: ReelsPagerProps<T>) => ReactNode;
+
+/** The centred spinner a viewer shows until its first batch has come. */
+export function ReelsSpinner() {
+  return (
+    <View style={reelStyles.center}>
+      <ActivityIndicator color="#FFFFFF" size="large" testID="reels-spinner" />
+    </View>
+  );
+}
+
+/**
+ * The batches of a still viewer (images, feedback), opened at the item named by `idKey` in
+ * the first route argument, for the dealer of the second; each added batch is logged.
+ */
+export function useStillReels<T>(
+  idKey: string,
+  source: (openingId: string | null, dealerId: string) => BatchSource<T>,
+): { pager: BatchPager<T>; dealerId: string } {
+  const openingId = useRouteArg(0, idKey);
+  const dealerId = useRouteArg(1, 'dealer_id') ?? '';
+  const pager = useBatchPager(
+    () => new BatchPager(openingId ?? '', source(openingId, dealerId), (added) => log(`promotion_result_type1${added.length}`)),
+  );
+  return { pager, dealerId };
+}
+
+/** A still viewer's pages: the spinner until the first batch; a page in the held range asks for more. */
+export function StillReelsPager<T>({ pager, renderPage }: Pick<ReelsPagerProps<T>, 'pager' | 'renderPage'>) {
+  return (
+    <ReelsPager
+      testID="reels-pager"
+      pager={pager}
+      onPage={(index) => pager.pageChanged(index, { inRangeOnly: true, logBatch: true })}
+      empty={<ReelsSpinner />}
+      renderPage={renderPage}
+    />
+  );
+}
 
 export const reelStyles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { openDialog, type DialogHandle } from '../core/dialogs';
+import type { DialogHandle } from '../core/dialogs';
 import type { Add_Cart_Response } from '../models';
-import { CustomAlertDialog } from './dialogs';
+import { openOneButtonAlert } from './dialogs';
 import { Icon, type IconName } from './icons';
-
-const noop = () => undefined;
 
 function InfoRow({ icon, text }: { icon: IconName; text: string }) {
   return (
@@ -21,30 +19,21 @@ function InfoRow({ icon, text }: { icon: IconName; text: string }) {
  */
 export function openDealerInfoAlert(answer: Add_Cart_Response): DialogHandle {
   const dealer = answer.result?.[0];
-  return openDialog(
-    (h) => (
-      <CustomAlertDialog
-        title={<Text style={styles.title}>Alert!</Text>}
-        content={
-          <View style={styles.content} testID="dealer-info-alert">
-            <Text style={styles.bold}>{answer.error ?? ''}</Text>
-            <View style={styles.divider} />
-            <Text style={styles.bold}>Dealer Info:</Text>
-            <InfoRow icon="home" text={dealer?.dealerFirmName ?? ''} />
-            <InfoRow icon="phone" text={dealer?.dealerLoginMobile ?? ''} />
-            <InfoRow icon="location_on" text={dealer?.dealerAddress ?? ''} />
-          </View>
-        }
-        positiveAction={() => h.close()}
-        negativeAction={noop}
-        showNegative={false}
-        showPositive
-        positiveText="Ok"
-        negativeText=""
-      />
+  return openOneButtonAlert({
+    title: <Text style={styles.title}>Alert!</Text>,
+    content: (
+      <View style={styles.content} testID="dealer-info-alert">
+        <Text style={styles.bold}>{answer.error ?? ''}</Text>
+        <View style={styles.divider} />
+        <Text style={styles.bold}>Dealer Info:</Text>
+        <InfoRow icon="home" text={dealer?.dealerFirmName ?? ''} />
+        <InfoRow icon="phone" text={dealer?.dealerLoginMobile ?? ''} />
+        <InfoRow icon="location_on" text={dealer?.dealerAddress ?? ''} />
+      </View>
     ),
-    { dismissible: false },
-  );
+    buttonText: 'Ok',
+    onPress: (h) => h.close(),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -135,23 +135,46 @@ export function returnToLogin(dialog?: DialogHandle): void {
   signOutNow();
 }
 
-/** The signed-out dialog; a tap outside leaves it open. */
-export function LoginShowDailoge(): DialogHandle {
+/**
+ * An alert with one button and nothing else to tap: a tap outside leaves it up, and the
+ * button runs `onPress` with the dialog's handle (closing it is up to the caller).
+ */
+export function openOneButtonAlert({
+  title,
+  content,
+  buttonText,
+  onPress,
+}: {
+  title: ReactNode;
+  content: ReactNode;
+  buttonText: string;
+  onPress: (dialog: DialogHandle) => void;
+}): DialogHandle {
   return openDialog(
     (h) => (
       <CustomAlertDialog
-        title={<AlertTitle />}
-        content={<Text style={styles.alertBody}>Your data not found please login</Text>}
-        positiveAction={() => returnToLogin(h)}
+        title={title}
+        content={content}
+        positiveAction={() => onPress(h)}
         negativeAction={noop}
         showNegative={false}
         showPositive
-        positiveText="Yes"
+        positiveText={buttonText}
         negativeText=""
       />
     ),
     { dismissible: false },
   );
+}
+
+/** The signed-out dialog; a tap outside leaves it open. */
+export function LoginShowDailoge(): DialogHandle {
+  return openOneButtonAlert({
+    title: <AlertTitle />,
+    content: <Text style={styles.alertBody}>Your data not found please login</Text>,
+    buttonText: 'Yes',
+    onPress: (h) => returnToLogin(h),
+  });
 }
 
 /**
@@ -179,21 +202,12 @@ export function showExitDialog(exit: () => void = () => platform.appExit.exit())
 
 /** The no-connection dialog; "Ok" ends the app at once, without closing the dialog first. */
 export function InternetShowDailoge(): DialogHandle {
-  return openDialog(
-    () => (
-      <CustomAlertDialog
-        title={<AlertTitle />}
-        content={<Text style={styles.alertBody}>No internet connection</Text>}
-        positiveAction={() => platform.appExit.exit()}
-        negativeAction={noop}
-        showNegative={false}
-        showPositive
-        positiveText="Ok"
-        negativeText=""
-      />
-    ),
-    { dismissible: false },
-  );
+  return openOneButtonAlert({
+    title: <AlertTitle />,
+    content: <Text style={styles.alertBody}>No internet connection</Text>,
+    buttonText: 'Ok',
+    onPress: () => platform.appExit.exit(),
+  });
 }
 
 export interface LocationTexts {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type St
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../core/navigation';
 import { Icon } from './icons';
+import { CustomCalendarWidget } from './inputs';
 import { colors, FONT_FAMILY } from './theme';
 
 export const RECORD_PAGE_COLOR = colors.brandRed;
@@ -83,6 +84,37 @@ export function RecordListPanel({
   );
 }
 
+/**
+ * The "From Date" / "To Date" pair of a record screen's range, side by side; each picked day
+ * goes to its own handler. `testIDs` names the from and the to column.
+ */
+export function RecordDateRange({
+  from,
+  to,
+  onFrom,
+  onTo,
+  testIDs,
+}: {
+  from: Date | null;
+  to: Date | null;
+  onFrom: (day: Date) => void;
+  onTo: (day: Date) => void;
+  testIDs: [string, string];
+}) {
+  return (
+    <View style={styles.dates}>
+      <View style={styles.dateColumn} testID={testIDs[0]}>
+        <Text style={styles.dateLabel}>From Date </Text>
+        <CustomCalendarWidget selectedDate={from} onSelected={onFrom} />
+      </View>
+      <View style={styles.dateColumn} testID={testIDs[1]}>
+        <Text style={styles.dateLabel}>To Date </Text>
+        <CustomCalendarWidget selectedDate={to} onSelected={onTo} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RECORD_PAGE_COLOR },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
@@ -99,4 +131,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: RECORD_CARD_COLOR, borderRadius: 16, padding: 16 },
   panel: { flex: 1, backgroundColor: RECORD_CARD_COLOR, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
+  dateColumn: { flex: 1 },
+  dateLabel: { color: colors.white, fontSize: 14 },
 });

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+import type { LatestOnly } from '../core/dates';
 import { showPlainToast, toasts } from '../core/toastHost';
 
 /** The short bottom toast through which most failure and success texts reach the user. */
@@ -15,4 +17,34 @@ export const CALL_FAILED_TEXT = 'Error please try again.';
 
 export function showCallFailedToast(): void {
   showPlainToast(CALL_FAILED_TEXT);
+}
+
+/** A list that got no answer stops its spinner, keeps what it showed and says so. */
+function listCallFailed(list: { loading: boolean }): void {
+  runInAction(() => (list.loading = false));
+  showCallFailedToast();
+}
+
+/**
+ * Runs a list's request. When it fails or gets no answer, the list's spinner stops with the
+ * call-failed toast (a failure is raised again). With `latest`, only the newest request
+ * counts: an overtaken one changes nothing. Resolves with the answer to show, else null.
+ */
+export async function loadList<T>(
+  list: { loading: boolean },
+  request: () => Promise<T | null>,
+  latest?: LatestOnly,
+): Promise<T | null> {
+  const ticket = latest ? latest.next() : 0;
+  const current = () => !latest || latest.isCurrent(ticket);
+  let answer: T | null;
+  try {
+    answer = await request();
+  } catch (e) {
+    if (current()) listCallFailed(list);
+    throw e;
+  }
+  if (!current()) return null;
+  if (!answer) listCallFailed(list);
+  return answer;
 }
