@@ -45,7 +45,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('zoom gallery', () => {
   it('loads the product by id behind "Loading...", then opens at the asked page', async () => {
-    await open(2, 'no');
+    // Held long enough for the dialog to be seen before the answer closes it, however loaded
+    // the machine.
+    await open(2, 'no', { ...answer(), delayMs: 600 });
     await until(() => screen.queryByTestId('progress-dialog') !== null);
     await until(() => c().detail !== null);
     await flush();
