@@ -159,13 +159,13 @@ describe('Complaint form: adding', () => {
 
   it('a double tap on the button sends the complaint once', async () => {
     await openAdding();
-    api.current.script(ADD, { ...ok('Complain added successfully.'), delayMs: 150 });
+    api.current.script(ADD, { ...ok('Complain added successfully.'), delayMs: 800 });
     fireEvent.press(screen.getByTestId('complain-submit'));
     await waitFor(() => expect(api.current.requests(ADD)).toHaveLength(1));
     // The progress dialog is dismissible: the button below it is live again.
     act(() => Nav.back());
     fireEvent.press(screen.getByTestId('complain-submit'));
-    await screen.findByText('Complain added successfully.');
+    await screen.findByText('Complain added successfully.', {}, { timeout: 4000 });
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(api.current.requests(ADD)).toHaveLength(1);
   });

@@ -49,9 +49,9 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 describe('Complaint list', () => {
   it('starts on today for both dates, spins until the answer, then shows one card per complaint', async () => {
-    await open({ ...list([complaint('7', '1'), complaint('8', '2')]), delayMs: 80 });
+    await open({ ...list([complaint('7', '1'), complaint('8', '2')]), delayMs: 800 });
     expect(screen.getByTestId('record-list-loading')).toBeTruthy();
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(2), { timeout: 4000 });
     const day = dateText(today());
     expect(api.current.requests(LIST)[0].fields).toEqual([
       ['company_id', ApiUrls.companyId],

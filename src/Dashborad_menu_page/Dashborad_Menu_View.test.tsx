@@ -45,8 +45,8 @@ async function openDashboard(stored: Record<string, string> = { dealer_id: '77',
 
 /** Waits until the start-up chain has settled: no request under way and no progress dialog. */
 async function settle(expected: string[]) {
-  await waitFor(() => expect(endpoints()).toEqual(expected));
-  await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+  await waitFor(() => expect(endpoints()).toEqual(expected), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), { timeout: 4000 });
 }
 
 beforeEach(() => {
@@ -81,7 +81,7 @@ describe('dashboard start-up chain', () => {
   });
 
   it('keeps the version check\'s one "Loading..." dialog up until the banners answer', async () => {
-    script({ 'banners.php': { json: { status: '1', error: '', result: [banner(1)] }, delayMs: 300 } });
+    script({ 'banners.php': { json: { status: '1', error: '', result: [banner(1)] }, delayMs: 800 } });
     await openDashboard();
     await waitFor(() => expect(endpoints()).toEqual(['check_version.php', 'banners.php']));
     expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);

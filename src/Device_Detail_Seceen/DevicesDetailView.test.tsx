@@ -141,14 +141,14 @@ describe('device-limit screen', () => {
   });
 
   it('"Log Out" tapped again after a tap outside closed "Loading..." sends nothing more', async () => {
-    api.current.script(LOGOUT, { json: { status: '0', error: 'Device not found.' }, delayMs: 200 });
+    api.current.script(LOGOUT, { json: { status: '0', error: 'Device not found.' }, delayMs: 800 });
     await open();
     fireEvent.press(screen.getAllByText('Log Out')[0]);
     fireEvent.press(await screen.findByTestId('dialog-barrier'));
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     fireEvent.press(screen.getAllByText('Log Out')[0]);
     fireEvent.press(screen.getAllByText('Log Out')[1]);
-    expect(await screen.findByText('Device not found.')).toBeTruthy();
+    expect(await screen.findByText('Device not found.', {}, { timeout: 4000 })).toBeTruthy();
     expect(api.current.requests(LOGOUT)).toHaveLength(1);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });

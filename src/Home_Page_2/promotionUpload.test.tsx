@@ -26,7 +26,7 @@ function hub(): Home_Controller & { reloads: number } {
 
 /** Runs until the upload's own work (and the request to the double) is over. */
 async function settle(until: () => boolean) {
-  for (let i = 0; i < 200 && !until(); i++) {
+  for (let i = 0; i < 800 && !until(); i++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   }
 }
@@ -129,7 +129,7 @@ describe('the upload dialog', () => {
     await fakes.files.write('file:///picker/big-compressed.mp4', new Uint8Array(300 * 1024));
     fakes.mediaPicker.answers.push('file:///picker/big.mp4');
     fakes.videoCompressor.hold = true;
-    api.current.script('add_promotion.php', { json: { status: '1', error: 'Promotion added' }, delayMs: 150 });
+    api.current.script('add_promotion.php', { json: { status: '1', error: 'Promotion added' }, delayMs: 800 });
     const c = hub();
     // Every value the two progress fields take, in order.
     const history: Record<'compressProgress' | 'uploadProgress', number[]> = { compressProgress: [], uploadProgress: [] };
@@ -235,7 +235,7 @@ describe('when the upload does not go through', () => {
     await fakes.files.write('file:///picker/big.mp4', new Uint8Array(COMPRESS_FROM_BYTES));
     await fakes.files.write('file:///picker/p.jpg', new Uint8Array(5));
     fakes.mediaPicker.answers.push('file:///picker/big.mp4', 'file:///picker/p.jpg');
-    api.current.script('add_promotion.php', { json: { status: '1' }, delayMs: 100 });
+    api.current.script('add_promotion.php', { json: { status: '1' }, delayMs: 800 });
     const c = hub();
     await act(() => pickVideoForUpload(c));
     await settle(() => toastText() === 'Upload failed');

@@ -110,7 +110,7 @@ describe('sign-in: one request per action', () => {
     { name: '"Login"', button: 'Login', otp: false },
     { name: '"Verify OTP"', button: 'Verify OTP', otp: true },
   ])('$name tapped again after a tap outside closed "Loading..." sends nothing more', async ({ button, otp }) => {
-    const slow = { json: otp ? { status: '0', error: 'Invalid OTP.' } : sent(), delayMs: 200 };
+    const slow = { json: otp ? { status: '0', error: 'Invalid OTP.' } : sent(), delayMs: 800 };
     api.current.script(LOGIN, otp ? [{ json: sent() }, slow] : [slow]);
     mount();
     if (otp) await toOtpStage();

@@ -57,7 +57,7 @@ const cart = (lines: unknown[] = [line('301', '2')]): ScriptedAnswer => ({
 const dealer = (first?: Record<string, unknown>): ScriptedAnswer => ({
   json: { status: '1', error: '', result: first ? [first] : [] },
 });
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
+const until = (check: () => boolean, timeout?: number) => waitFor(() => expect(check()).toBe(true), { timeout });
 const cartPage = () => controllers.find(My_Cart_Controller);
 const stack = () => Nav.pageNames().join(' > ');
 /** Every change of the line has been answered and handled. */
@@ -234,14 +234,14 @@ describe('placing the order', () => {
 
   it('places one order when confirmed again while the first request runs', async () => {
     await open();
-    api.current.script(ORDER, { json: { status: '1', error: 'Order placed successfully.' }, delayMs: 150 });
+    api.current.script(ORDER, { json: { status: '1', error: 'Order placed successfully.' }, delayMs: 800 });
     fireEvent.press(screen.getByText('Place Order'));
     fireEvent.press(screen.getByText('Yes'));
     fireEvent.press(await screen.findByTestId('dialog-barrier'));
     fireEvent.press(screen.getByText('Place Order'));
     fireEvent.press(screen.getByText('Yes'));
     expect(requests.started(ORDER)).toBe(1);
-    await until(() => stack() === 'Home > OrderView');
+    await until(() => stack() === 'Home > OrderView', 4000);
     expect(requests.started(ORDER)).toBe(1);
   });
 

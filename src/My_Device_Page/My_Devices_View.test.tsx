@@ -119,27 +119,27 @@ describe('My Device screen', () => {
 
   it('"Log Out" confirmed again after a tap outside closed "Loading..." sends nothing more', async () => {
     await open();
-    api.current.script(LOGOUT_WEB, { json: { status: '0', error: 'Device not found.' }, delayMs: 200 });
+    api.current.script(LOGOUT_WEB, { json: { status: '0', error: 'Device not found.' }, delayMs: 800 });
     fireEvent.press(screen.getAllByText('Log Out')[1]);
     fireEvent.press(screen.getByText('Yes'));
     fireEvent.press(await screen.findByTestId('dialog-barrier'));
     await waitFor(() => expect(Nav.isDialogOpen()).toBe(false));
     fireEvent.press(screen.getAllByText('Log Out')[2]);
     fireEvent.press(screen.getByText('Yes'));
-    expect(await screen.findByText('Device not found.')).toBeTruthy();
+    expect(await screen.findByText('Device not found.', {}, { timeout: 4000 })).toBeTruthy();
     expect(api.current.requests(LOGOUT_WEB)).toHaveLength(1);
   });
 
   it('a pull reloads; the indicator stays until the answer is handled', async () => {
     await open();
-    api.current.script(LIST, { ...listAnswer([rows[0]]), delayMs: 120 });
+    api.current.script(LIST, { ...listAnswer([rows[0]]), delayMs: 800 });
     const list = screen.getByTestId('my-devices-list');
     const refreshing = () => screen.getByTestId('my-devices-list').props.refreshControl.props.refreshing;
     act(() => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(api.current.requests(LIST)).toHaveLength(2));
     expect(refreshing()).toBe(true);
     expect(shown()).toHaveLength(5);
-    await waitFor(() => expect(refreshing()).toBe(false));
+    await waitFor(() => expect(refreshing()).toBe(false), { timeout: 4000 });
     expect(shown()).toEqual(['This Devices', 'Other Devices', 'Pixel 7']);
   });
 });

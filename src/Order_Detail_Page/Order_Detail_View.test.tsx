@@ -81,7 +81,7 @@ const line = (qty: string | null, productId = '301') => ({
 const orderAnswer = (status: string, lines: unknown[] = [line('12')], extra: Record<string, unknown> = {}): ScriptedAnswer => ({
   json: { status: '1', error: '', result: lines, general_info: [header(status, extra)] },
 });
-const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
+const until = (check: () => boolean, timeout?: number) => waitFor(() => expect(check()).toBe(true), { timeout });
 const sent = (endpoint: string) => requests.started(endpoint);
 const page = () => controllers.find(Order_Detail_Controller);
 const stack = () => Nav.pageNames().join(' > ');
@@ -229,12 +229,12 @@ describe('line quantity steps', () => {
 
   it('a step while the line\'s change is on its way sends nothing more', async () => {
     await open(orderAnswer('Order Pending', [line('5')]));
-    api.current.script(UPDATE, { json: { status: '0', error: 'no' }, delayMs: 150 });
+    api.current.script(UPDATE, { json: { status: '0', error: 'no' }, delayMs: 800 });
     fireEvent.press(screen.getByTestId('line-stepper-plus'));
     fireEvent.press(await screen.findByTestId('dialog-barrier'));
     fireEvent.press(screen.getByTestId('line-stepper-plus'));
     expect(sent(UPDATE)).toBe(1);
-    await screen.findByText('no');
+    await screen.findByText('no', {}, { timeout: 4000 });
     expect(sent(UPDATE)).toBe(1);
   });
 });
@@ -243,7 +243,7 @@ describe('cancel', () => {
   it('asks first; "Yes" sends the form once, closes the page and reloads the open order list', async () => {
     api.current.script('order_list.php', { json: { status: '1', error: '', result: [] } });
     await open(orderAnswer('Order Pending'), 1, ['OrderView']);
-    api.current.script(CANCEL, { json: { status: '1', error: '', result: [] }, delayMs: 100 });
+    api.current.script(CANCEL, { json: { status: '1', error: '', result: [] }, delayMs: 800 });
     fireEvent.press(screen.getByText('Cancel Order'));
     fireEvent.press(screen.getByText('No'));
     expect(api.current.requests(CANCEL)).toHaveLength(0);
@@ -253,7 +253,7 @@ describe('cancel', () => {
     fireEvent.press(screen.getByText('Cancel Order'));
     fireEvent.press(screen.getByText('Yes'));
     expect(sent(CANCEL)).toBe(1);
-    await until(() => stack() === 'Home > OrderView' && api.current.requests('order_list.php').length === 2 && !Nav.isDialogOpen());
+    await until(() => stack() === 'Home > OrderView' && api.current.requests('order_list.php').length === 2 && !Nav.isDialogOpen(), 4000);
     expect(sent(CANCEL)).toBe(1);
     expect(fieldsOf(CANCEL)).toEqual([
       ['company_id', ApiUrls.companyId],
@@ -284,7 +284,7 @@ describe('vehicle details', () => {
 
   it('sends the five texts as typed, once; "1" locks the form with "Submitted Details"', async () => {
     await open(orderAnswer('Ready For Dispatched'));
-    api.current.script(DRIVER, { json: { status: '1', error: 'Vehicle details submitted.', result: { order_id: 7 } }, delayMs: 100 });
+    api.current.script(DRIVER, { json: { status: '1', error: 'Vehicle details submitted.', result: { order_id: 7 } }, delayMs: 800 });
     type('Loading Point', 'Gate 2');
     type('Driver Mobile', '9812345670');
     type('Transport Remark', 'Fragile\nTop load only');
@@ -292,7 +292,7 @@ describe('vehicle details', () => {
     fireEvent.press(await screen.findByTestId('dialog-barrier'));
     fireEvent.press(screen.getByText('Update Vehicle Details'));
     expect(sent(DRIVER)).toBe(1);
-    await screen.findByText('Submitted Details');
+    await screen.findByText('Submitted Details', {}, { timeout: 4000 });
     expect(fieldsOf(DRIVER)).toEqual([
       ['company_id', ApiUrls.companyId],
       ['dealer_id', '41'],

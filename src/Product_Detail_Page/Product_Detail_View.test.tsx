@@ -230,7 +230,7 @@ describe('product page: steppers', () => {
 
   it('before the product arrives the main stepper sends nothing', async () => {
     fakes.keyValueStore.data.set('dealer_id', '41');
-    api.current.script(DETAIL, { ...detailAnswer(), delayMs: 300 });
+    api.current.script(DETAIL, { ...detailAnswer(), delayMs: 800 });
     api.current.script(LIST, { json: { status: '1', error: '', result: [] } });
     render(<StackHost pages={pages} initialRoute="Opener" />);
     act(() => void Nav.push('Product_Detail_View', [{ product_id: '1001' }]));

@@ -313,8 +313,8 @@ describe('the saves under taps and failures', () => {
 
   it.each(
     SAVES.flatMap((s) => [
-      { ...s, label: 'HTTP 500', answer: { status: 500, body: 'Internal Server Error', delayMs: 150 }, shows: undefined },
-      { ...s, label: '"0"', answer: { json: { status: '0', message: 'PAN number is invalid.' }, delayMs: 150 }, shows: 'PAN number is invalid.' },
+      { ...s, label: 'HTTP 500', answer: { status: 500, body: 'Internal Server Error', delayMs: 800 }, shows: undefined },
+      { ...s, label: '"0"', answer: { json: { status: '0', message: 'PAN number is invalid.' }, delayMs: 800 }, shows: 'PAN number is invalid.' },
     ]),
   )('$name answered $label: the dialog closes, the form keeps what was typed', async ({ from, button, endpoint, answer, shows }) => {
     await open(from);
@@ -323,7 +323,7 @@ describe('the saves under taps and failures', () => {
     fireEvent.press(screen.getByTestId(button));
     await screen.findByTestId('progress-dialog');
     await waitFor(() => expect(api.current.requests(endpoint)).toHaveLength(1));
-    await waitFor(() => expect(Nav.isDialogOpen()).toBe(false));
+    await waitFor(() => expect(Nav.isDialogOpen()).toBe(false), { timeout: 4000 });
     await settle();
     expect(toastText()).toBe(shows);
     expect(value('panNumberInput')).toBe('ABCDE1234F');

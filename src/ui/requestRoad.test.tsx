@@ -111,7 +111,7 @@ describe('the road from progress dialog to record and status branch', () => {
   });
 
   it('shows "Loading..." while the answer is on its way; an instant answer leaves none behind', async () => {
-    api.current.script('banners.php', [{ json: { status: '1' }, delayMs: 150 }, { json: { status: '1' } }]);
+    api.current.script('banners.php', [{ json: { status: '1' }, delayMs: 800 }, { json: { status: '1' } }]);
     let pending!: Promise<unknown>;
     act(() => {
       pending = post('banner');
@@ -127,7 +127,7 @@ describe('the road from progress dialog to record and status branch', () => {
   });
 
   it('closes only its own dialog: one opened above it and the page stay', async () => {
-    api.current.script('my_cart.php', { json: { status: '1' }, delayMs: 120 });
+    api.current.script('my_cart.php', { json: { status: '1' }, delayMs: 800 });
     let pending!: Promise<unknown>;
     act(() => {
       pending = post('my_cart');
@@ -141,7 +141,7 @@ describe('the road from progress dialog to record and status branch', () => {
   });
 
   it('a progress dialog tapped away early: the answer is still handled and nothing else closes', async () => {
-    api.current.script('add_cart.php', { json: { status: '0', error: 'Out of stock' }, delayMs: 120 });
+    api.current.script('add_cart.php', { json: { status: '0', error: 'Out of stock' }, delayMs: 800 });
     let pending!: Promise<unknown>;
     act(() => {
       pending = post('add_cart');
