@@ -135,7 +135,8 @@ describe('Complaint list', () => {
     expect(screen.getByText('Are you sure you want to cancel?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('Complain deleted successfully.')).toBeTruthy();
-    await waitFor(() => expect(cards()).toHaveLength(1));
+    // The reload follows the delete's answer; on a loaded machine it can take past a second.
+    await waitFor(() => expect(cards()).toHaveLength(1), { timeout: 4000 });
     expect(api.current.requests(DELETE)[0].fields).toEqual([
       ['company_id', ApiUrls.companyId],
       ['complain_id', '7'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { controllers } from '../core/controllers';
@@ -31,7 +31,8 @@ describe('feedback composer', () => {
     fireEvent.changeText(screen.getByTestId('feedback-field'), '  Great tiles ');
     fireEvent.press(screen.getByTestId('feedback-post'));
     fireEvent.press(screen.getByTestId('feedback-post'));
-    await flush();
+    // Wait for the answer itself: a fixed pause may end before it lands on a loaded machine.
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 4000 });
     await flush();
     expect(api.current.requests('add_general_comment.php').map((r) => r.fields)).toEqual([
       [['company_id', '1'], ['dealer_id', '41'], ['general_comment', '  Great tiles ']],
