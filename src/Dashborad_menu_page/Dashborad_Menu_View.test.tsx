@@ -24,7 +24,7 @@ const pages = {
 const banner = (n: number) => ({ banner_image: `${api.current.origin}/static/banners/banner-${n}.png` });
 const ok = (json: unknown): ScriptedAnswer => ({ json });
 
-function script(answers: Partial<Record<'check_version.php' | 'banners.php' | 'check_user.php', ScriptedAnswer>>) {
+function script(answers: Partial<Record<'check_version.php' | 'banners.php' | 'check_user.php', ScriptedAnswer | ScriptedAnswer[]>>) {
   const all = {
     'check_version.php': ok({ status: '0', error: '', result: [], android_store_link: 'market://details?id=app' }),
     'banners.php': ok({ status: '1', error: '', result: [banner(1), banner(2), banner(3)] }),
@@ -203,12 +203,16 @@ describe('dashboard start-up chain', () => {
 
 describe('dashboard controls', () => {
   it('the home tile pushes the home hub over the dashboard', async () => {
-    script({});
+    // The hub runs a chain of its own: its version answer ends it at once, and the test waits
+    // for that answer, so no request of the hub is still on its way into the next test.
+    const current = ok({ status: '0', error: '', result: [], android_store_link: 'market://details?id=app' });
+    script({ 'check_version.php': [current, ok({ status: '2', error: '', result: [] })] });
     await openDashboard();
     await settle(['check_version.php', 'banners.php', 'check_user.php']);
     fireEvent.press(screen.getByTestId('home-tile'));
     expect(Nav.pageNames()).toEqual(['Dashborad_Menu_View', 'Home_View']);
     expect(controllers.isRegistered(DashboradMenuController)).toBe(true);
+    await settle(['check_version.php', 'banners.php', 'check_user.php', 'check_version.php']);
   });
 
   it('the portal tile runs the location check first and opens the portal with the user-check address', async () => {
