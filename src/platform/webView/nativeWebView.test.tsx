@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { File as DeviceFile } from 'expo-file-system';
+import { flushWork as flush } from '../../../test/flush';
 import { openPage } from '../../../test/webPage';
 import { webViews, type MockWebViewRecord } from '../../../test/mocks/react-native-webview';
 import type { GeoPosition } from '../location/types';
 import { FILE_CHUNK_BYTES, WebView, WebViewController } from './index.native';
 
 const PAGE = 'https://portal.test/orders';
-const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 function show(setUp: (c: WebViewController) => void = () => undefined) {
   webViews.length = 0;
