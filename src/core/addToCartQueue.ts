@@ -157,7 +157,7 @@ export class AddToCartQueue {
   }
 }
 
-/** A stepper's view of one record's quantity, written through a queue. */
+/** A stepper's view of one record's quantity, written through a queue (the shape `QuantityStepper` takes). */
 export interface QueuedQuantity {
   get(): number;
   set(quantity: number): void;

@@ -1,17 +1,10 @@
-import { AddToCartQueue, type AddToCartQueueOptions } from './addToCartQueue';
+import { AddToCartQueue, type AddToCartQueueOptions, type QueuedQuantity } from './addToCartQueue';
 import { parseQuantity } from './quantity';
 
 /** What a stepper changes: a product record with its cart quantity, changed in place. */
 export interface QuantityRecord {
   productId: string | null;
   productQuantity: number | null;
-}
-
-/** The stepper's view of one record (the shape `QuantityStepper` takes). */
-export interface RecordBinding {
-  get(): number;
-  set(quantity: number): void;
-  send(quantity: number): void;
 }
 
 /**
@@ -45,7 +38,7 @@ export class CartBindings {
     for (const id of [...this.confirmed.keys()]) if (!this.queue.busy(id)) this.confirmed.delete(id);
   }
 
-  binding(record: QuantityRecord, canSend: () => boolean = () => true): RecordBinding {
+  binding(record: QuantityRecord, canSend: () => boolean = () => true): QueuedQuantity {
     const id = () => record.productId ?? '';
     return {
       get: () => parseQuantity(record.productQuantity),
