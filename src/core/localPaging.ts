@@ -32,7 +32,6 @@ export class LocalPaging<T> {
   shown: T[] = [];
   offset = 0;
   more = true;
-  loading = false;
   search = '';
 
   /** `searchKey`: the JSON key of the text the search looks in. */
@@ -42,7 +41,6 @@ export class LocalPaging<T> {
       shown: observableRef,
       offset: observable,
       more: observable,
-      loading: observable,
       search: observable,
       reset: action,
       loadMore: action,
@@ -60,10 +58,9 @@ export class LocalPaging<T> {
     if (this.search !== '') this.filter(this.search);
   }
 
-  /** Appends the next page, unless one is loading, nothing more is to show or a search is set. */
+  /** Appends the next page, unless nothing more is to show or a search is set. */
   loadMore(): void {
-    if (this.loading || !this.more || this.search !== '') return;
-    this.loading = true;
+    if (!this.more || this.search !== '') return;
     if (this.offset >= this.source.length) this.more = false;
     else {
       const page = this.source.slice(this.offset, this.offset + PAGE_SIZE);
@@ -72,7 +69,6 @@ export class LocalPaging<T> {
     }
     log('product_result.length');
     log(String(this.shown.length));
-    this.loading = false;
     log('load');
   }
 
