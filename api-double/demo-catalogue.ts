@@ -1,6 +1,6 @@
 import { demoMp4 } from './mp4';
 import { solidPng } from './png';
-import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, DEMO_DEALER_NUMBER, field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the catalogue endpoints: 45 tile designs in five series, each with a main
@@ -184,10 +184,10 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
   world.cart.set('1012', 2);
 
   const dealerInfo = (): Json => ({
-    dealer_id: '41',
-    dealer_firm_name: 'Demo Motors',
+    dealer_id: DEMO_DEALER_ID,
+    dealer_firm_name: DEMO_DEALER_FIRM,
     dealer_address: '7 Market Lane',
-    dealer_login_mobile: '9000000002',
+    dealer_login_mobile: DEMO_DEALER_NUMBER,
   });
 
   const otherDetail = (x: Json): Json => ({
@@ -226,7 +226,7 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
 
   return {
     'products_with_cart.php': (form) => {
-      if (field(form, 'dealer_id') !== '41') return refusal('Dealer not found.');
+      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
       return {
         status: '1',
         error: '',

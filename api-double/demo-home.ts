@@ -1,12 +1,10 @@
-import { field, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
+import { DEMO_DEALER_ID, field, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the home hub: its promotion rows, its customer feedback strip, the current
  * offers with the demo dealer's cart quantities, and the quick add-to-cart that writes them.
  * Product "306" is out of stock: adding it is refused with the dealer to turn to.
  */
-
-const DEALER_ID = '41';
 
 interface OfferProduct {
   id: string;
@@ -90,7 +88,7 @@ export function homeHandlers(world: DemoWorld): Handlers {
     'promotion.php': () => ({ status: '1', error: '', result: world.promotions.map((p) => ({ ...p })) }),
     'general_comment_list.php': () => ({ status: '1', error: '', result: world.feedback.map((f) => ({ ...f })) }),
     'offer.php': (form) => {
-      if (field(form, 'dealer_id') !== DEALER_ID) return refusal('Dealer not found.');
+      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
       return {
         status: '1',
         error: '',
@@ -115,7 +113,7 @@ export function homeHandlers(world: DemoWorld): Handlers {
       };
     },
     'add_cart.php': (form) => {
-      if (field(form, 'dealer_id') !== DEALER_ID) return refusal('Dealer not found.');
+      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
       const id = field(form, 'product_id');
       const qty = field(form, 'qty');
       if (!/^[0-9]+$/.test(qty)) return refusal('Enter a valid quantity.');

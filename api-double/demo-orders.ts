@@ -1,5 +1,5 @@
 import { solidPng } from './png';
-import { field, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
+import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the cart and order endpoints. The demo dealer starts with one order in each
@@ -147,7 +147,7 @@ function header(order: Order, origin: string): Json {
     order_total_mrp: money(t.mrp),
     order_final_total: money(t.net),
     order_status: order.status,
-    dealer_firm_name: 'Demo Motors',
+    dealer_firm_name: DEMO_DEALER_FIRM,
     order_date: stamp(order.placed),
     order_due_date: dateOnly(due),
     order_dispatched_date: order.status === 'Order Dispatched' ? dateOnly(order.placed) : '',
@@ -172,7 +172,7 @@ function listRow(order: Order, origin: string): Json {
     order_date: h.order_date,
     order_due_date: h.order_due_date,
     order_description: order.description,
-    order_dealer_id: '41',
+    order_dealer_id: DEMO_DEALER_ID,
     order_status: order.status,
     order_total_mrp: h.order_total_mrp,
     order_final_total: h.order_final_total,

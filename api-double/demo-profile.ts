@@ -1,8 +1,4 @@
-import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
-
-// The demo dealer of demo.ts (kept here as values: importing that file would loop back).
-const DEALER_ID = '41';
-const DEALER_MOBILE = '9000000002';
+import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, DEMO_DEALER_NUMBER, field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
 type Areas = Record<string, string[]>;
 interface State {
@@ -94,9 +90,9 @@ export function profileHandlers(world: DemoWorld): Handlers {
   // The demo dealer's stored profile, changed by the saves until the double is reset.
   const profile: Record<string, string> = {
     company_id: '1',
-    dealer_id: DEALER_ID,
-    dealer_firm_name: 'Demo Motors',
-    dealer_login_mobile: DEALER_MOBILE,
+    dealer_id: DEMO_DEALER_ID,
+    dealer_firm_name: DEMO_DEALER_FIRM,
+    dealer_login_mobile: DEMO_DEALER_NUMBER,
     dealer_email: 'accounts@demomotors.in',
     dealer_address: '14, Ashram Road, Near Income Tax Circle',
     dealer_pincode: '380009',
@@ -130,11 +126,11 @@ export function profileHandlers(world: DemoWorld): Handlers {
     };
   };
 
-  const isDealer = (form: Form) => field(form, 'dealer_id') === DEALER_ID;
+  const isDealer = (form: Form) => field(form, 'dealer_id') === DEMO_DEALER_ID;
 
   return {
     'my_profile.php': (form) => {
-      if (field(form, 'dealer_mobile') !== DEALER_MOBILE) return refusal('Dealer not found.');
+      if (field(form, 'dealer_mobile') !== DEMO_DEALER_NUMBER) return refusal('Dealer not found.');
       return { status: '1', error: '', result: [{ ...profile, ...names() }] };
     },
     'state.php': (form): Json => {

@@ -1,4 +1,4 @@
-import { field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
+import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 /**
  * Demo answers of the promotion endpoints: the upload, the full-screen viewers' batches, likes,
@@ -10,7 +10,6 @@ import { field, refusal, type DemoWorld, type Form, type Handlers, type Json, ty
  * under /static/uploads/.
  */
 
-const FIRM = 'Demo Motors';
 const BATCH = 3;
 
 function today(): string {
@@ -25,7 +24,7 @@ function promotion(id: string, type: '1' | '2', title: string, attachment: strin
     promotion_attechment: attachment,
     promotion_video_thumbnail: thumbnail,
     promotion_attechment2: '',
-    dealer_firm_name: FIRM,
+    dealer_firm_name: DEMO_DEALER_FIRM,
     promotion_total_likes: String(likes),
     promotion_total_comment: '0',
     promotion_likes_by: '',
@@ -59,7 +58,7 @@ export function seedFeedback(): Json[] {
   });
   return [
     row('503', '38', 'Sharma Ceramics', 'Deliveries came two days early this month. The new matt series sells well.', '2026-12-19'),
-    row('502', '41', FIRM, 'The order page makes it easy to follow dispatch. Thank you!', '2026-12-10'),
+    row('502', DEMO_DEALER_ID, DEMO_DEALER_FIRM, 'The order page makes it easy to follow dispatch. Thank you!', '2026-12-10'),
     row('501', '35', 'Patel Tiles & Sanitary', 'Good packing, no broken boxes in the last three loads.', '2026-11-30'),
   ];
 }
@@ -187,7 +186,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
         product_id: field(form, 'product_id'),
         promotion_comment: text,
         promotion_comment_by: field(form, 'dealer_id'),
-        dealer_firm_name: FIRM,
+        dealer_firm_name: DEMO_DEALER_FIRM,
         is_deleted: '0',
         c_date: today(),
       });
@@ -222,7 +221,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
         company_id: '1',
         general_comment: text,
         general_comment_by: field(form, 'dealer_id'),
-        dealer_firm_name: FIRM,
+        dealer_firm_name: DEMO_DEALER_FIRM,
         is_deleted: '0',
         c_date: today(),
       });

@@ -1,4 +1,4 @@
-import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the dealer's records: the complaint register, the notifications, the
@@ -12,8 +12,6 @@ import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } f
  * - The notifications lead to each kind of screen; the portfolio has five released products.
  */
 
-const DEALER_ID = '41';
-const DEALER_FIRM = 'Demo Motors';
 
 const STATUS_TEXT: Record<string, string> = {
   '1': 'Pending',
@@ -108,10 +106,10 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     order_date: c.orderDate,
     order_final_total: c.orderTotal,
     order_title: `${c.orderId} - ${c.orderDate} - ${c.orderTotal}`,
-    dealer_id: DEALER_ID,
-    dealer_firm_name: DEALER_FIRM,
+    dealer_id: DEMO_DEALER_ID,
+    dealer_firm_name: DEMO_DEALER_FIRM,
     complain_id: c.id,
-    complain_dealer_id: DEALER_ID,
+    complain_dealer_id: DEMO_DEALER_ID,
     complain_order_id: c.orderId,
     complain_date: c.date,
     complain_supplied_quantity: c.supplied,
@@ -147,10 +145,10 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     const amount = (18000 + month * 1350).toFixed(2);
     transactions.push(
       {
-        dealer_firm_name: DEALER_FIRM,
+        dealer_firm_name: DEMO_DEALER_FIRM,
         company_id: '1',
         transaction_id: String(8800 + month * 2),
-        transaction_dealer_id: DEALER_ID,
+        transaction_dealer_id: DEMO_DEALER_ID,
         transaction_amount: amount,
         transaction_in_out: '2',
         transaction_remark: `Invoice for order ${4900 + month * 10}`,
@@ -158,10 +156,10 @@ export function recordsHandlers(world: DemoWorld): Handlers {
         transaction_payment_mode: '',
       },
       {
-        dealer_firm_name: DEALER_FIRM,
+        dealer_firm_name: DEMO_DEALER_FIRM,
         company_id: '1',
         transaction_id: String(8801 + month * 2),
-        transaction_dealer_id: DEALER_ID,
+        transaction_dealer_id: DEMO_DEALER_ID,
         transaction_amount: (Number(amount) - 2500).toFixed(2),
         transaction_in_out: '1',
         transaction_remark: 'Payment received, bank transfer',
@@ -184,9 +182,9 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     product_piece_per_box: pieces,
     product_image: img(`portfolio-${id}`),
     company_id: '1',
-    dealer_firm_name: DEALER_FIRM,
+    dealer_firm_name: DEMO_DEALER_FIRM,
     dealer_portfolio_id: String(Number(id) - 500),
-    dealer_id: DEALER_ID,
+    dealer_id: DEMO_DEALER_ID,
     stock: 'In stock',
   }));
 
@@ -203,13 +201,13 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     notification_title: title,
     notification_description: text,
     notification_type: type,
-    notification_customer_id: DEALER_ID,
+    notification_customer_id: DEMO_DEALER_ID,
     c_date: `${daysAgo(i)} 10:${String(15 + i).padStart(2, '0')}:00`,
     notification_url: url,
     ...(image ? { product_image: image } : {}),
   }));
 
-  const dealerOnly = (form: Form) => field(form, 'dealer_id') === DEALER_ID;
+  const dealerOnly = (form: Form) => field(form, 'dealer_id') === DEMO_DEALER_ID;
 
   return {
     'complain.php': (form) =>

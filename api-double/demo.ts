@@ -19,12 +19,11 @@ import { ordersHandlers } from './demo-orders';
 import { profileHandlers } from './demo-profile';
 import { promotionsHandlers, seedFeedback, seedPromotions } from './demo-promotions';
 import { recordsHandlers } from './demo-records';
-import { field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
+import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, DEMO_DEALER_NUMBER, field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 export const DEMO_DRIVER_NUMBER = '9000000001';
-export const DEMO_DEALER_NUMBER = '9000000002';
+export { DEMO_DEALER_ID, DEMO_DEALER_NUMBER };
 export const DEMO_OTP = '123456';
-export const DEMO_DEALER_ID = '41';
 export const DEMO_DRIVER_ID = '17';
 export const DEMO_COMPANY_ID = '1';
 
@@ -148,7 +147,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   const dealer = (token: string): Json => ({
     company_id: DEMO_COMPANY_ID,
     dealer_id: DEMO_DEALER_ID,
-    dealer_firm_name: 'Demo Motors',
+    dealer_firm_name: DEMO_DEALER_FIRM,
     dealer_login_mobile: DEMO_DEALER_NUMBER,
     dealer_order_varification_mobile: DEMO_DEALER_NUMBER,
     dealer_otp: DEMO_OTP,
@@ -201,7 +200,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     state_name: 'Demo State',
     city_name: 'Demo City',
     sub_city_name: 'Old Town',
-    dealer_firm_name: 'Demo Motors',
+    dealer_firm_name: DEMO_DEALER_FIRM,
     dealer_credit_limit_in_days: '30',
     dealer_os: '12500.00',
     dealer_state_id: '1',

@@ -4,6 +4,11 @@
  * Each feature file exports a function of the world that answers its own endpoints.
  */
 
+/** The one demo dealer every feature file answers for (sign-in number, id and firm). */
+export const DEMO_DEALER_NUMBER = '9000000002';
+export const DEMO_DEALER_ID = '41';
+export const DEMO_DEALER_FIRM = 'Demo Motors';
+
 export type Form = Array<[string, string]>;
 export type Json = Record<string, unknown>;
 

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { Controller } from '../core/controllers';
 import { backFromToday, dateText, LatestOnly, today } from '../core/dates';
-import { DealerChecks } from '../core/dealerChecks';
+import { DealerScreenController } from '../core/dealerScreen';
 import { log } from '../core/log';
 import { postForm } from '../core/request';
 import { signOutNow } from '../core/signOut';
@@ -10,8 +9,7 @@ import { My_Transaction_Response } from '../models';
 import { loadList } from '../ui/toast';
 
 /** The dealer's account movements between two dates, under the overdue and outstanding balances. */
-export class My_Transaction_Controller extends Controller {
-  readonly checks = new DealerChecks('transactions');
+export class My_Transaction_Controller extends DealerScreenController {
   fromDate: Date = today();
   toDate: Date = today();
   loading = true;
@@ -20,7 +18,7 @@ export class My_Transaction_Controller extends Controller {
   private readonly latest = new LatestOnly();
 
   constructor() {
-    super();
+    super('transactions');
     makeObservable(this, {
       fromDate: observable,
       toDate: observable,
@@ -36,8 +34,8 @@ export class My_Transaction_Controller extends Controller {
 
   override async onInit(): Promise<void> {
     this.calculateLeaveDates();
-    await this.checks.readDealerId();
-    await this.checks.getPhoneName();
+    await this.getUserDetail();
+    await this.getPhoneName();
     this.checks.startDealerCheck();
     await this.myTransactionList().catch(() => undefined);
   }
@@ -62,10 +60,6 @@ export class My_Transaction_Controller extends Controller {
     void this.myTransactionList().catch(() => undefined);
   }
 
-  doCheckDealer(): Promise<void> {
-    return this.checks.doCheckDealer();
-  }
-
   async myTransactionList(): Promise<void> {
     const answer = await loadList(
       this,
@@ -76,7 +70,7 @@ export class My_Transaction_Controller extends Controller {
             ['company_id', ApiUrls.companyId],
             ['from', dateText(this.fromDate)],
             ['to', dateText(this.toDate)],
-            ['dealer_id', this.checks.dealerId],
+            ['dealer_id', this.dealerId],
           ],
           My_Transaction_Response.fromJson,
           { signedOut: signOutNow },

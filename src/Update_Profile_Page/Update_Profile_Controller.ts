@@ -28,7 +28,7 @@ import { createProgressDialog } from '../ui/progressDialogs';
 import { openSelectionDialog } from '../ui/SelectionDialog';
 import { showCustomToast } from '../ui/toast';
 
-export const ORDER_LIST_ROUTE = 'OrderView';
+const ORDER_LIST_ROUTE = 'OrderView';
 
 /** The document slots: "1" GST document, "2" PAN document, "3" PDC check, "4" showroom image. */
 export type DocumentCode = '1' | '2' | '3' | '4';
@@ -494,7 +494,7 @@ export class Update_Profile_Controller extends Controller {
       void controllers.find(More_Controller)?.getUserDetail().catch((e: unknown) => log(`More page reload failed: ${errorText(e)}`));
       showCustomToast(answer.message || 'Update Successfully');
       Nav.remove(this.routeKey);
-    }) as Promise<void>;
+    });
   }
 
   /** The dealer-details save of the first order; on success it places the order. */
@@ -527,7 +527,7 @@ export class Update_Profile_Controller extends Controller {
       showCustomToast(answer.message || 'Update Successfully');
       // Held inside this save's flight: a second "Submit" meanwhile places no second order.
       await this.doAdd_Order();
-    }) as Promise<void>;
+    });
   }
 
   /** The first order, once the server has taken the dealer details. */
@@ -550,7 +550,7 @@ export class Update_Profile_Controller extends Controller {
       controllers.delete(OrderController);
       this.giveWayToOrderList();
       if (answer.error) showCustomToast(answer.error);
-    }) as Promise<void>;
+    });
   }
 
   /** The form gives way to a fresh order list; the cart stays beneath. */
