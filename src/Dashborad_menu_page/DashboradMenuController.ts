@@ -4,7 +4,7 @@ import { AttachedSurface } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
@@ -207,7 +207,3 @@ export class DashboradMenuController extends Controller {
 }
 
 export { STORE_UNAVAILABLE };
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

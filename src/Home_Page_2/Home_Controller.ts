@@ -7,7 +7,7 @@ import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
 import { HoldRepeat } from '../core/holdRepeat';
 import { registerHomeHub } from '../core/homeHub';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
@@ -70,10 +70,6 @@ export class HubViewState {
 }
 
 let initCount = 0;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Starts a step without waiting for it; its failure reaches only the log. */
 function start(step: Promise<unknown>, name: string): void {

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { settings } from '../core/settings';
@@ -297,7 +297,7 @@ export const Home_View = observer(function Home_View() {
   );
 
   const refresh = () => {
-    void c.getAppVersion().catch((e: unknown) => log(`reload failed: ${e instanceof Error ? e.message : String(e)}`));
+    void c.getAppVersion().catch((e: unknown) => log(`reload failed: ${errorText(e)}`));
     log('Refreshed!');
   };
   return (

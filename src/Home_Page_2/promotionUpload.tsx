@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { openDialog, type DialogHandle } from '../core/dialogs';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { postMultipart, type UploadFile } from '../core/request';
 import { Add_Promotion_Response } from '../models';
 import { platform } from '../platform';
@@ -55,10 +55,6 @@ function setProgress(controller: Home_Controller, values: Partial<ProgressFields
     Object.assign(p, values);
     Object.assign(controller, values);
   });
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** "Upload Image": one picture from the gallery, re-encoded at quality 30, sent at once. */
