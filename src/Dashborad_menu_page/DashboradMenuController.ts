@@ -13,7 +13,7 @@ import { platform } from '../platform';
 import { MyWebviewController } from '../QuorvelModule/Webview_Page/MyWebviewController';
 import { getLocation, showExitDialog } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { appVersionCode, checkAppVersion, launchAppStoreLink, STORE_UNAVAILABLE } from '../ui/versionCheck';
+import { appVersionCode, checkAppVersion } from '../ui/versionCheck';
 
 export const BANNER_INTERVAL_MS = 7000;
 export const BANNER_ANIMATION_MS = 500;
@@ -199,11 +199,4 @@ export class DashboradMenuController extends Controller {
     log('back cal---');
     void showExitDialog();
   }
-
-  /** "Update Now": the store link, else the store's web page, else a toast. */
-  async launchAppStoreLink(link: string): Promise<void> {
-    await launchAppStoreLink(link);
-  }
 }
-
-export { STORE_UNAVAILABLE };
