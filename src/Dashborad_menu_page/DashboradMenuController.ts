@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { AttachedSurface } from '../core/attachedSurface';
+import { BannerPager } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
@@ -17,18 +17,6 @@ import { appVersionCode, checkAppVersion } from '../ui/versionCheck';
 
 export const BANNER_INTERVAL_MS = 7000;
 export const BANNER_ANIMATION_MS = 500;
-
-/** What the carousel's pager offers the controller while it is on screen. */
-export interface PagerSurface {
-  animateToPage(page: number, durationMs: number): void;
-}
-
-/** The carousel's page controller: ticks reach a page view only while one is attached. */
-export class BannerPager extends AttachedSurface<PagerSurface> {
-  animateToPage(page: number, durationMs: number): void {
-    this.surface?.animateToPage(page, durationMs);
-  }
-}
 
 /**
  * The signed-in dealer's first screen: version check, then banners and the user check.

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { AddToCartQueue, queuedQuantity, type QueuedQuantity } from '../core/addToCartQueue';
-import { AttachedSurface } from '../core/attachedSurface';
+import { AttachedSurface, BannerPager } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
@@ -12,7 +12,6 @@ import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
-import { BannerPager } from '../Dashborad_menu_page/DashboradMenuController';
 import {
   Add_Cart_Response,
   Banners_Response,
