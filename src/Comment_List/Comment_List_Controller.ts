@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller } from '../core/controllers';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import type { RouteArgs } from '../core/navigation';
 import { postForm, RequestError } from '../core/request';
 import { SignInKeys, signInStore } from '../core/signInStore';
@@ -9,10 +9,6 @@ import { Add_Promotion_Response, Comment_List_Response } from '../models';
 import { showCustomToast } from '../ui/toast';
 
 export type Comment = Comment_List_Response.Result;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The comment thread of one promotion or one product (the other id is the empty text): load,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import type { RouteArgs, RouteParams } from '../core/navigation';
 import { BackBox } from '../ui/backBox';
 import { showConfirmDialog } from '../ui/dialogs';
@@ -12,7 +12,7 @@ import { colors, FONT_FAMILY } from '../ui/theme';
 import { Comment_List_Controller, type Comment } from './Comment_List_Controller';
 
 function report(e: unknown): void {
-  log(`Comment request failed: ${e instanceof Error ? e.message : String(e)}`);
+  log(`Comment request failed: ${errorText(e)}`);
 }
 
 const CommentCard = observer(function CommentCard({ comment, c }: { comment: Comment; c: Comment_List_Controller }) {

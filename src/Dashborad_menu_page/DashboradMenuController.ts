@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { AttachedSurface } from '../core/attachedSurface';
+import { BannerPager } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
@@ -13,22 +13,10 @@ import { platform } from '../platform';
 import { MyWebviewController } from '../QuorvelModule/Webview_Page/MyWebviewController';
 import { getLocation, showExitDialog } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { appVersionCode, checkAppVersion, launchAppStoreLink, STORE_UNAVAILABLE } from '../ui/versionCheck';
+import { appVersionCode, checkAppVersion } from '../ui/versionCheck';
 
 export const BANNER_INTERVAL_MS = 7000;
 export const BANNER_ANIMATION_MS = 500;
-
-/** What the carousel's pager offers the controller while it is on screen. */
-export interface PagerSurface {
-  animateToPage(page: number, durationMs: number): void;
-}
-
-/** The carousel's page controller: ticks reach a page view only while one is attached. */
-export class BannerPager extends AttachedSurface<PagerSurface> {
-  animateToPage(page: number, durationMs: number): void {
-    this.surface?.animateToPage(page, durationMs);
-  }
-}
 
 /**
  * The signed-in dealer's first screen: version check, then banners and the user check.
@@ -199,15 +187,4 @@ export class DashboradMenuController extends Controller {
     log('back cal---');
     void showExitDialog();
   }
-
-  /** "Update Now": the store link, else the store's web page, else a toast. */
-  async launchAppStoreLink(link: string): Promise<void> {
-    await launchAppStoreLink(link);
-  }
-}
-
-export { STORE_UNAVAILABLE };
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

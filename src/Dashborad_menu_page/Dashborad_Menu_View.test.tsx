@@ -9,7 +9,8 @@ import { Nav, navigationRef } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
 import { Home_View } from '../Home_Page_2/Home_View';
 import { Dashborad_Menu_View } from './Dashborad_Menu_View';
-import { DashboradMenuController, STORE_UNAVAILABLE } from './DashboradMenuController';
+import { STORE_UNAVAILABLE } from '../ui/versionCheck';
+import { DashboradMenuController } from './DashboradMenuController';
 
 const api = useApiDouble();
 

@@ -1,18 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { AddToCartQueue, queuedQuantity, type QueuedQuantity } from '../core/addToCartQueue';
-import { AttachedSurface } from '../core/attachedSurface';
+import { AttachedSurface, BannerPager } from '../core/attachedSurface';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
 import { HoldRepeat } from '../core/holdRepeat';
 import { registerHomeHub } from '../core/homeHub';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
-import { BannerPager } from '../Dashborad_menu_page/DashboradMenuController';
 import {
   Add_Cart_Response,
   Banners_Response,
@@ -70,10 +69,6 @@ export class HubViewState {
 }
 
 let initCount = 0;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Starts a step without waiting for it; its failure reaches only the log. */
 function start(step: Promise<unknown>, name: string): void {

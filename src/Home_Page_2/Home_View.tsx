@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { settings } from '../core/settings';
@@ -151,7 +151,6 @@ const OfferCard = observer(function OfferCard({ c, product, count }: { c: Home_C
   void c.quantityRevision; // redraws with every quantity change
   log(String(count));
   const quantity = parseQuantity(product.productQuantity);
-  const binding = c.offerQuantity(product);
   return (
     <Pressable style={styles.offerCard} onPress={() => c.openProduct(product)} testID={`offer-card-${product.productId ?? ''}`}>
       <View style={styles.offerImageBox}>
@@ -168,7 +167,7 @@ const OfferCard = observer(function OfferCard({ c, product, count }: { c: Home_C
         ) : null}
         <QuantityStepper
           quantity={quantity}
-          binding={{ get: binding.get, set: binding.set, send: (q) => binding.send(q) }}
+          binding={c.offerQuantity(product)}
           hold={c.hold}
           minusPadRight={50}
           testID={`offer-stepper-${product.productId ?? ''}`}
@@ -297,7 +296,7 @@ export const Home_View = observer(function Home_View() {
   );
 
   const refresh = () => {
-    void c.getAppVersion().catch((e: unknown) => log(`reload failed: ${e instanceof Error ? e.message : String(e)}`));
+    void c.getAppVersion().catch((e: unknown) => log(`reload failed: ${errorText(e)}`));
     log('Refreshed!');
   };
   return (

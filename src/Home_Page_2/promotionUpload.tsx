@@ -1,9 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { openDialog, type DialogHandle } from '../core/dialogs';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { postMultipart, type UploadFile } from '../core/request';
 import { Add_Promotion_Response } from '../models';
 import { platform } from '../platform';
@@ -25,40 +25,8 @@ const BLUE = '#2196F3';
 
 type ProgressFields = Pick<Home_Controller, 'isCompressing' | 'compressProgress' | 'uploadProgress'>;
 
-/**
- * The upload's progress as the dialog observes it, one per home controller. The controller's
- * own fields are written alongside, so whoever reads the controller sees the same values.
- */
-class UploadProgress implements ProgressFields {
-  isCompressing = false;
-  compressProgress = 0;
-  uploadProgress = 0;
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
-
-const progressOf = new WeakMap<Home_Controller, UploadProgress>();
-
-function progress(controller: Home_Controller): UploadProgress {
-  let p = progressOf.get(controller);
-  if (!p) {
-    p = new UploadProgress();
-    progressOf.set(controller, p);
-  }
-  return p;
-}
-
 function setProgress(controller: Home_Controller, values: Partial<ProgressFields>): void {
-  const p = progress(controller);
-  runInAction(() => {
-    Object.assign(p, values);
-    Object.assign(controller, values);
-  });
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  runInAction(() => Object.assign(controller, values));
 }
 
 /** "Upload Image": one picture from the gallery, re-encoded at quality 30, sent at once. */
@@ -181,7 +149,7 @@ export async function uploadImageAndVideo(controller: Home_Controller, promotion
   }
 }
 
-const UploadDialogBody = observer(function UploadDialogBody({ p, close }: { p: UploadProgress; close: () => void }) {
+const UploadDialogBody = observer(function UploadDialogBody({ p, close }: { p: ProgressFields; close: () => void }) {
   const fraction = p.isCompressing ? p.compressProgress : p.uploadProgress;
   const clamped = Math.max(0, Math.min(1, fraction));
   const barColor = p.isCompressing ? ORANGE : BLUE;
@@ -203,8 +171,7 @@ const UploadDialogBody = observer(function UploadDialogBody({ p, close }: { p: U
 
 /** The upload's modal dialog; a tap outside it does not close it. Returns at once. */
 export function showUploadDialog(controller: Home_Controller): DialogHandle {
-  const p = progress(controller);
-  return openDialog((handle) => <UploadDialogBody p={p} close={() => handle.close()} />, { dismissible: false });
+  return openDialog((handle) => <UploadDialogBody p={controller} close={() => handle.close()} />, { dismissible: false });
 }
 
 const styles = StyleSheet.create({

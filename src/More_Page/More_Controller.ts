@@ -3,17 +3,13 @@ import { ApiUrls } from '../core/ApiUrls';
 import { Controller } from '../core/controllers';
 import { DeviceIdentity } from '../core/deviceIdentity';
 import { singleFlight } from '../core/inFlight';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
 import { signOutNow } from '../core/signOut';
 import { LogOutModal } from '../models';
 import { platform } from '../platform';
 import { createProgressDialog } from '../ui/progressDialogs';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The More page: the dealer's profile card, the version line and the sign-out. */
 export class More_Controller extends Controller {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiUrls } from '../core/ApiUrls';
 import { controllers } from '../core/controllers';
 import { InFlight } from '../core/inFlight';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
 import { Home_Controller } from '../Home_Page_2/Home_Controller';
@@ -20,10 +20,6 @@ export const ADD_FEEDBACK_ROUTE = 'Add_Feedback';
 /** Opens the feedback composer for the signed-in dealer. */
 export function openAddFeedback(dealerId: string): Promise<unknown> {
   return Nav.push(ADD_FEEDBACK_ROUTE, [{ dealer_id: dealerId }]);
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { DialogHandle } from '../core/dialogs';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { platform } from '../platform';
 import { downloadProgressDialog } from '../ui/progressDialogs';
 import { showCustomToast } from '../ui/toast';
@@ -73,7 +73,7 @@ export class DownloadImageDemo {
       openDownloadedDialog(() => platform.shareSheet.shareFile(path, 'Check out this!'));
     } catch (e) {
       dialog?.close();
-      log(`⚠️ Error: ${e instanceof Error ? e.message : String(e)}`);
+      log(`⚠️ Error: ${errorText(e)}`);
       showCustomToast('Error please try again.');
     } finally {
       await platform.files.remove(temp).catch(() => undefined);

@@ -29,12 +29,17 @@ export interface PinchZoomProps {
 }
 
 /**
- * Two fingers zoom the content between its scale bounds (and turn it, when asked), one finger moves it. Written by hand:
- * the project carries no gesture library, and this one area needs only pinch and pan.
+ * Two fingers zoom the content between its scale bounds (and turn it, when asked), one finger
+ * moves it. Written by hand: the project carries no gesture library, and this one area needs
+ * only pinch and pan.
  */
 export function PinchZoom({ children, style, testID, minScale = MIN_SCALE, maxScale = MAX_SCALE, rotate = false }: PinchZoomProps) {
   const scale = useRef(new Animated.Value(1)).current;
   const turn = useRef(new Animated.Value(0)).current;
+  // Made once: a fresh interpolation every render would re-bind the transform each time.
+  const turnDegrees = useRef(
+    turn.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'], extrapolate: 'extend' }),
+  ).current;
   const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const state = useRef({ scale: 1, x: 0, y: 0, startSpread: 0, startScale: 1, startX: 0, startY: 0, angle: 0, startAngle: 0, startTurn: 0 }).current;
   const bounds = useRef({ minScale, maxScale, rotate });
@@ -80,7 +85,7 @@ export function PinchZoom({ children, style, testID, minScale = MIN_SCALE, maxSc
 
   return (
     <Animated.View style={[styles.area, style]} testID={testID} {...responder.panHandlers}>
-      <Animated.View style={[styles.area, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }, { rotate: turn.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'], extrapolate: 'extend' }) }] }]}>
+      <Animated.View style={[styles.area, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }, { rotate: turnDegrees }] }]}>
         {children}
       </Animated.View>
     </Animated.View>

@@ -1,16 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 
 export interface BatchSource<T> {
   /** One batch; `oldIds` is empty for the opening batch, else every id held, joined with ",". */
   fetch(oldIds: string, opening: boolean): Promise<T[]>;
   /** The item's id, or null when it has none. */
   idOf(item: T): string | null;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

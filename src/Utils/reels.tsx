@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { openDialog } from '../core/dialogs';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav, type RouteParams } from '../core/navigation';
 import { postForm } from '../core/request';
 import { Promotion_Scroll_Response, type Promotion_Scroll_Result } from '../models';
@@ -31,10 +31,6 @@ export function useRouteArg(index: number, key: string): string | null {
   const args = ((useRoute().params as RouteParams)?.args ?? []) as Array<Record<string, unknown>>;
   const value = args[index]?.[key];
   return typeof value === 'string' ? value : null;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The batches of "promotion_scroll.php" of one type ("2" videos, "1" images), other types dropped. */

@@ -18,3 +18,15 @@ export class AttachedSurface<S> {
     };
   }
 }
+
+/** What a banner carousel's pager offers the controller while it is on screen. */
+export interface PagerSurface {
+  animateToPage(page: number, durationMs: number): void;
+}
+
+/** A banner carousel's page controller: ticks reach a page view only while one is attached. */
+export class BannerPager extends AttachedSurface<PagerSurface> {
+  animateToPage(page: number, durationMs: number): void {
+    this.surface?.animateToPage(page, durationMs);
+  }
+}

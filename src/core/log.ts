@@ -7,3 +7,8 @@ export function log(line: string): void {
 export function devLog(line: string): void {
   console.debug(line);
 }
+
+/** A caught value as one log line's text: an error's message, anything else as it prints. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
