@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { controllers, useController } from '../core/controllers';
-import { Nav, type RouteParams } from '../core/navigation';
+import { openAfresh, useController } from '../core/controllers';
+import type { RouteParams } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import type { Order_Detail_Result } from '../models';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
@@ -170,10 +170,7 @@ const OrderLine = observer(function ProductItem({
   show: ReturnType<typeof sectionsFor>;
 }) {
   void c.revision; // quantities are rewritten in place
-  const openProduct = () => {
-    controllers.delete(Product_Detail_Controller);
-    void Nav.push('Product_Detail_View', [{ product_id: line.productId ?? '' }]);
-  };
+  const openProduct = () => openAfresh(Product_Detail_Controller, 'Product_Detail_View', [{ product_id: line.productId ?? '' }]);
   return (
     <Pressable testID="order-line" style={[styles.card, styles.lineCard]} onPress={openProduct}>
       <NetworkImage uri={line.productImage ?? ''} style={styles.lineImage} />

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { CartBindings } from '../core/cartBindings';
-import { Controller, controllers } from '../core/controllers';
+import { Controller, openAfresh } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
 import { LatestState } from '../core/latestState';
@@ -235,8 +235,7 @@ export class Product_Detail_Controller extends Controller {
   /** A gallery page's tap: the zoom gallery on that page, loading afresh. */
   openZoom(page: number): void {
     const { images } = galleryPages(this.product);
-    controllers.delete(ZoomCon);
-    void Nav.push('ZoomView', [
+    openAfresh(ZoomCon, 'ZoomView', [
       { product_id: this.product?.productId ?? '' },
       // The gallery's index travels as a number, as the zoom gallery reads it.
       { from_index: page } as unknown as Record<string, string>,
@@ -250,8 +249,7 @@ export class Product_Detail_Controller extends Controller {
 
   /** An "Other Products" card: a new product page on top, this one kept as it is. */
   openOther(record: Products_Result): void {
-    controllers.delete(Product_Detail_Controller);
-    void Nav.push('Product_Detail_View', [{ product_id: record.productId ?? '' }]);
+    openAfresh(Product_Detail_Controller, 'Product_Detail_View', [{ product_id: record.productId ?? '' }]);
   }
 
   redraw(): void {

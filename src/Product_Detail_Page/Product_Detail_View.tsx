@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { controllers, useController } from '../core/controllers';
-import { log } from '../core/log';
+import { controllers, openAfresh, useController } from '../core/controllers';
 import { Nav, type RouteParams } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import type { Products_Result } from '../models';
@@ -247,10 +246,7 @@ export const Product_Detail_View = observer(function Product_Detail_View() {
         accessibilityRole="button"
         testID="go-to-cart"
         style={[styles.goToCart, { bottom: insets.bottom + 16 }]}
-        onPress={() => {
-          if (controllers.delete(My_Cart_Controller)) log('✅ MyController is registered');
-          void Nav.push('My_Cart_View');
-        }}
+        onPress={() => openAfresh(My_Cart_Controller, 'My_Cart_View', [], true)}
       >
         <Icon name="shopping_cart" size={20} color={colors.white} />
         <Text style={styles.goToCartText}>Go to Cart</Text>

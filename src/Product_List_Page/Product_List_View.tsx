@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiUrls } from '../core/ApiUrls';
-import { controllers, useController } from '../core/controllers';
+import { openAfresh, useController } from '../core/controllers';
 import { openHomeHub } from '../core/homeHub';
-import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import type { Products_Result } from '../models';
@@ -26,10 +25,7 @@ function catalogueTabs(): BottomTab[] {
     {
       title: 'My Cart',
       icon: 'shopping_cart',
-      onPress: () => {
-        if (controllers.delete(My_Cart_Controller)) log('✅ MyController is registered');
-        void Nav.push('My_Cart_View');
-      },
+      onPress: () => openAfresh(My_Cart_Controller, 'My_Cart_View', [], true),
       badge: () => ApiUrls.cartItemCount,
     },
     { title: 'More', icon: 'menu', onPress: () => void Nav.push('More_View') },
