@@ -17,20 +17,18 @@ import { colors } from '../ui/theme';
 import { Product_List_Controller } from './Product_List_Controller';
 
 /** The five tabs of the catalogue's bar; "Search" is the current one and does nothing. */
-function catalogueTabs(): BottomTab[] {
-  return [
-    { title: 'Home', icon: 'home', onPress: openHomeHub },
-    { title: 'Search', icon: 'search', onPress: () => undefined },
-    { title: 'QR Scan', icon: 'document_scanner', onPress: () => void Nav.push('QRScannerPage') },
-    {
-      title: 'My Cart',
-      icon: 'shopping_cart',
-      onPress: () => openAfresh(My_Cart_Controller, 'My_Cart_View', [], true),
-      badge: () => ApiUrls.cartItemCount,
-    },
-    { title: 'More', icon: 'menu', onPress: () => void Nav.push('More_View') },
-  ];
-}
+const CATALOGUE_TABS: BottomTab[] = [
+  { title: 'Home', icon: 'home', onPress: openHomeHub },
+  { title: 'Search', icon: 'search', onPress: () => undefined },
+  { title: 'QR Scan', icon: 'document_scanner', onPress: () => void Nav.push('QRScannerPage') },
+  {
+    title: 'My Cart',
+    icon: 'shopping_cart',
+    onPress: () => openAfresh(My_Cart_Controller, 'My_Cart_View', [], true),
+    badge: () => ApiUrls.cartItemCount,
+  },
+  { title: 'More', icon: 'menu', onPress: () => void Nav.push('More_View') },
+];
 
 const CatalogueCard = observer(function CatalogueCard({ c, product, index }: { c: Product_List_Controller; product: Products_Result; index: number }) {
   void c.revision;
@@ -113,7 +111,7 @@ export const Product_List_View = observer(function Product_List_View() {
         ) : null}
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.white }}>
-        <BottomBar tabs={catalogueTabs()} selected={1} />
+        <BottomBar tabs={CATALOGUE_TABS} selected={1} />
       </View>
     </View>
   );
