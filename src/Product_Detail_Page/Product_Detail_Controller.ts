@@ -5,9 +5,9 @@ import { Controller, openAfresh } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
 import { LatestState } from '../core/latestState';
-import { lazyListAnswer, type LazyListAnswer } from '../core/lazyRecords';
+import { lazyListAnswer } from '../core/lazyRecords';
 import { LocalPaging, nearEnd } from '../core/localPaging';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { postForm } from '../core/request';
 import { showPlainToast } from '../core/toastHost';
@@ -21,10 +21,6 @@ import {
 import { platform } from '../platform';
 import { galleryPages } from './gallery';
 import { ZoomCon } from './ZoomCon';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** A count as text: a whole number, else 0. */
 function countOf(text: string | null | undefined): number {
@@ -116,24 +112,18 @@ export class Product_Detail_Controller extends Controller {
   }
 
   async getProduct_Detail(): Promise<void> {
-    let answer: Product_Detail_Response | null;
-    try {
-      answer = await postForm(
-        ApiUrls.product_details,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.checks.dealerId],
-          ['product_id', this.productId],
-          ['product_code', this.productCode],
-        ],
-        Product_Detail_Response.fromJson,
-        { refusal: 'ignore' },
-      );
-    } catch (e) {
-      throw new Error(errorText(e));
-    }
-    if (!answer) return;
-    const settled = answer;
+    const settled = await postForm(
+      ApiUrls.product_details,
+      [
+        ['company_id', ApiUrls.companyId],
+        ['dealer_id', this.checks.dealerId],
+        ['product_id', this.productId],
+        ['product_code', this.productCode],
+      ],
+      Product_Detail_Response.fromJson,
+      { refusal: 'ignore' },
+    );
+    if (!settled) return;
     runInAction(() => {
       this.detail = settled;
       const video = settled.status === '1' ? galleryPages(settled.result?.[0]).video : null;
@@ -144,20 +134,15 @@ export class Product_Detail_Controller extends Controller {
   }
 
   async getProduct(): Promise<void> {
-    let answer: LazyListAnswer<Products_Response, Products_Result> | null;
-    try {
-      answer = await postForm(
-        ApiUrls.products_with_cart,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.checks.dealerId],
-        ],
-        lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
-        { refusal: 'ignore' },
-      );
-    } catch (e) {
-      throw new Error(errorText(e));
-    }
+    const answer = await postForm(
+      ApiUrls.products_with_cart,
+      [
+        ['company_id', ApiUrls.companyId],
+        ['dealer_id', this.checks.dealerId],
+      ],
+      lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
+      { refusal: 'ignore' },
+    );
     if (!answer) return;
     this.cart.forget();
     this.other.reset(answer.records);

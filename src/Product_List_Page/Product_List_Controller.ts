@@ -6,15 +6,11 @@ import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
 import { lazyListAnswer } from '../core/lazyRecords';
 import { LocalPaging, nearEnd } from '../core/localPaging';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { postForm } from '../core/request';
 import { Products_Response, Products_Result } from '../models';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
 import { openDealerInfoAlert } from '../ui/dealerInfoAlert';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The catalogue: the whole list in one answer, paged on the device, searched by design name. */
 export class Product_List_Controller extends Controller {

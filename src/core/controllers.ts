@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { log } from './log';
+import { errorText, log } from './log';
 import { Nav, onRouteRemoved, type RouteArgs } from './navigation';
 
 /** A screen's controller: a start step that loads its data, a close step that releases it. */
@@ -89,10 +89,6 @@ export class ControllerRegistry {
       log(`Controller close failed: ${errorText(e)}`);
     }
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export const controllers = new ControllerRegistry();

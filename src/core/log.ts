@@ -7,3 +7,8 @@ export function log(line: string): void {
 export function devLog(line: string): void {
   console.debug(line);
 }
+
+/** What a caught value says, for a log line. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
