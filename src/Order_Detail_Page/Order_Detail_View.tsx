@@ -16,6 +16,7 @@ import { colors } from '../ui/theme';
 import { DownloadImageDemo } from '../Utils/DownloadImageDemo';
 import { openMediaPreview } from '../Utils/MediaPreviewScreen';
 import { openPdfViewer } from '../Utils/PdfWebViewPage';
+import { getStatusColor } from '../Order_List_Page/OrderController';
 import { Order_Detail_Controller } from './Order_Detail_Controller';
 
 const GREEN = '#28A745';
@@ -247,7 +248,7 @@ export const Order_Detail_View = observer(function Order_Detail_View() {
       {show.vehicleForm ? <VehicleForm c={c} /> : null}
       <RecordCard style={styles.card} testID="order-card">
         <View style={styles.statusRow}>
-          <Text testID="order-status" style={[styles.status, { color: c.getStatusColor(status) }]}>
+          <Text testID="order-status" style={[styles.status, { color: getStatusColor(status) }]}>
             {status}
           </Text>
         </View>
