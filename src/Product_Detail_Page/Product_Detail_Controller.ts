@@ -34,8 +34,6 @@ export class Product_Detail_Controller extends Controller {
   readonly productId: string;
   readonly productCode: string;
   detail: Product_Detail_Response | null = null;
-  /** The gallery video's address once an accepted answer names one (the player's source). */
-  videoUri: string | null = null;
   videoReady = false;
   detailsExpanded = false;
   galleryPage = 0;
@@ -62,7 +60,6 @@ export class Product_Detail_Controller extends Controller {
     this.productCode = this.productId === '' ? (args[1]?.product_code ?? '') : '';
     makeObservable(this, {
       detail: observableRef,
-      videoUri: observable,
       videoReady: observable,
       detailsExpanded: observable,
       galleryPage: observable,
@@ -126,8 +123,6 @@ export class Product_Detail_Controller extends Controller {
     if (!settled) return;
     runInAction(() => {
       this.detail = settled;
-      const video = settled.status === '1' ? galleryPages(settled.result?.[0]).video : null;
-      if (video) this.videoUri = video;
     });
     if (settled.status === '0') showPlainToast(settled.error ?? '');
     this.redraw();

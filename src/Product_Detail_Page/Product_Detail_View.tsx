@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { controllers, openAfresh, useController } from '../core/controllers';
@@ -21,7 +21,6 @@ import { Product_Detail_Controller } from './Product_Detail_Controller';
 
 export const GALLERY_HEIGHT = 400;
 
-
 /** Back, by the arrow or the back key: the catalogue below checks the user again, then this page closes. */
 function goBack(): void {
   controllers.find(Product_List_Controller)?.checkUser();
@@ -33,7 +32,8 @@ const Gallery = observer(function Gallery({ c }: { c: Product_Detail_Controller 
   const focused = useIsFocused();
   const product = c.product;
   const { images, video, count } = galleryPages(product);
-  const pages = Array.from({ length: count }, (_, i) => i);
+  // The pager keeps the same data while only the page or the video's state changes.
+  const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   return (
     <View style={[styles.gallery, { width }]} testID="gallery">
       {product ? (
