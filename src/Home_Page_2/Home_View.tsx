@@ -13,13 +13,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useController } from '../core/controllers';
+import { openAfresh, useController } from '../core/controllers';
 import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { settings } from '../core/settings';
 import type { Feedback_List_Respopnse, Offer_Product_Response, Products, Promotion_Result } from '../models';
-import { dealerTabs, openAfresh } from '../More_Page/dealerTabs';
+import { dealerTabs } from '../More_Page/dealerTabs';
 import { OrderController } from '../Order_List_Page/OrderController';
 import { platform } from '../platform';
 import { BannerCarousel } from '../ui/BannerCarousel';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useController } from '../core/controllers';
+import { openAfresh, useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { Complain_Controller } from '../Complain_Page/Complain_Controller';
 import { My_Cart_Controller } from '../My_Cart_Page/My_Cart_Controller';
@@ -12,7 +12,7 @@ import { BottomBar } from '../ui/BottomBar';
 import { showConfirmDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
 import { colors } from '../ui/theme';
-import { dealerTabs, openAfresh } from './dealerTabs';
+import { dealerTabs } from './dealerTabs';
 import { More_Controller } from './More_Controller';
 
 interface MenuRow {
@@ -24,7 +24,7 @@ interface MenuRow {
 /** The menu in its order, with what each row deletes and opens. */
 export const MENU_ROWS: MenuRow[] = [
   { title: 'My Portfolio', icon: 'search', action: () => void Nav.push('My_Protfolio_View') },
-  { title: 'My Selection', icon: 'shopping_cart', action: () => openAfresh(My_Cart_Controller, 'My_Cart_View', true) },
+  { title: 'My Selection', icon: 'shopping_cart', action: () => openAfresh(My_Cart_Controller, 'My_Cart_View', [], true) },
   { title: 'My Orders', icon: 'favorite', action: () => openAfresh(OrderController, 'OrderView') },
   { title: 'My Transaction', icon: 'swap_horiz', action: () => void Nav.push('My_Transaction_View') },
   { title: 'Complain', icon: 'chat_bubble_outline', action: () => openAfresh(Complain_Controller, 'Complain_View') },

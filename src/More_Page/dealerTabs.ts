@@ -1,21 +1,11 @@
 import { ApiUrls } from '../core/ApiUrls';
-import { controllers } from '../core/controllers';
+import { openAfresh } from '../core/controllers';
 import { openHomeHub } from '../core/homeHub';
-import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { My_Notificaiton_Controller } from '../Notification_Page/My_Notificaiton_Controller';
 import { OrderController } from '../Order_List_Page/OrderController';
 import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
 import type { BottomTab } from '../ui/BottomBar';
-
-/**
- * Deletes a screen's registered controller (so it loads afresh), then opens the screen;
- * `announce` writes the log line some openers write when they deleted one.
- */
-export function openAfresh(cls: Parameters<typeof controllers.delete>[0], route: string, announce = false): void {
-  if (controllers.delete(cls) && announce) log('✅ MyController is registered');
-  void Nav.push(route);
-}
 
 /**
  * The five tabs of the More page, the order list and the notification list: "Home" (the

@@ -20,7 +20,6 @@ export class My_Cart_Controller extends DealerScreenController {
   cartList: My_Cart_Result[] = [];
   remark = '';
   my_cart_response: My_Cart_Response | null = null;
-  add_order_response: Add_Order_Response | null = null;
   /** Bumped after a line's quantity is rewritten in place, so the page redraws it. */
   revision = 0;
   /** Each product's quantity as the last cart load gave it: what the server holds. */
@@ -176,7 +175,6 @@ export class My_Cart_Controller extends DealerScreenController {
         { progress: createProgressDialog, signedOut: signOutNow },
       );
       if (!answer) return;
-      this.add_order_response = answer;
       if (answer.status !== '1') return;
       controllers.delete(OrderController);
       void Nav.replace('OrderView');

@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { controllers, useController } from '../core/controllers';
-import { Nav } from '../core/navigation';
+import { openAfresh, useController } from '../core/controllers';
 import type { My_Cart_Result } from '../models';
 import { platform } from '../platform';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
@@ -21,13 +20,11 @@ const GREEN = '#28A745';
 const MUTED = 'rgba(255,255,255,0.7)';
 
 function openProduct(line: My_Cart_Result): void {
-  controllers.delete(Product_Detail_Controller);
-  void Nav.push('Product_Detail_View', [{ product_id: line.productId ?? '' }]);
+  openAfresh(Product_Detail_Controller, 'Product_Detail_View', [{ product_id: line.productId ?? '' }]);
 }
 
 function exploreProducts(): void {
-  controllers.delete(Product_List_Controller);
-  void Nav.push('Product_List_View');
+  openAfresh(Product_List_Controller, 'Product_List_View');
 }
 
 const CartLine = observer(function CartLine({ c, line, prices }: { c: My_Cart_Controller; line: My_Cart_Result; prices: boolean }) {

@@ -16,7 +16,7 @@ import {
   type Json,
   type Order_Detail_Result,
 } from '../models';
-import { getStatusColor, OrderController } from '../Order_List_Page/OrderController';
+import { OrderController } from '../Order_List_Page/OrderController';
 import { createProgressDialog } from '../ui/progressDialogs';
 import { showCustomToast } from '../ui/toast';
 
@@ -98,10 +98,6 @@ export class Order_Detail_Controller extends DealerScreenController {
 
   get status(): string {
     return this.header?.orderStatus ?? '';
-  }
-
-  getStatusColor(status: string | null | undefined): string {
-    return getStatusColor(status);
   }
 
   setText(

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { controllers, useController } from '../core/controllers';
-import { Nav, type RouteParams } from '../core/navigation';
+import { openAfresh, useController } from '../core/controllers';
+import type { RouteParams } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import type { Order_Detail_Result } from '../models';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
@@ -16,6 +16,7 @@ import { colors } from '../ui/theme';
 import { DownloadImageDemo } from '../Utils/DownloadImageDemo';
 import { openMediaPreview } from '../Utils/MediaPreviewScreen';
 import { openPdfViewer } from '../Utils/PdfWebViewPage';
+import { getStatusColor } from '../Order_List_Page/OrderController';
 import { Order_Detail_Controller } from './Order_Detail_Controller';
 
 const GREEN = '#28A745';
@@ -170,10 +171,7 @@ const OrderLine = observer(function ProductItem({
   show: ReturnType<typeof sectionsFor>;
 }) {
   void c.revision; // quantities are rewritten in place
-  const openProduct = () => {
-    controllers.delete(Product_Detail_Controller);
-    void Nav.push('Product_Detail_View', [{ product_id: line.productId ?? '' }]);
-  };
+  const openProduct = () => openAfresh(Product_Detail_Controller, 'Product_Detail_View', [{ product_id: line.productId ?? '' }]);
   return (
     <Pressable testID="order-line" style={[styles.card, styles.lineCard]} onPress={openProduct}>
       <NetworkImage uri={line.productImage ?? ''} style={styles.lineImage} />
@@ -250,7 +248,7 @@ export const Order_Detail_View = observer(function Order_Detail_View() {
       {show.vehicleForm ? <VehicleForm c={c} /> : null}
       <RecordCard style={styles.card} testID="order-card">
         <View style={styles.statusRow}>
-          <Text testID="order-status" style={[styles.status, { color: c.getStatusColor(status) }]}>
+          <Text testID="order-status" style={[styles.status, { color: getStatusColor(status) }]}>
             {status}
           </Text>
         </View>

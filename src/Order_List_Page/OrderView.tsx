@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { controllers, useController } from '../core/controllers';
+import { openAfresh, useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { Order_List_Result } from '../models';
 import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Controller';
@@ -15,8 +15,7 @@ const GREEN = '#28A745';
 
 /** A card opens the order afresh: a page lower in the stack must not lend it its controller. */
 function openOrder(orderId: string | null): void {
-  controllers.delete(Order_Detail_Controller);
-  void Nav.push('Order_Detail_View', [{ order_id: orderId ?? '' }]);
+  openAfresh(Order_Detail_Controller, 'Order_Detail_View', [{ order_id: orderId ?? '' }]);
 }
 
 const OrderCard = observer(function OrderCard({ order, prices }: { order: Order_List_Result; prices: boolean }) {

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { CartBindings } from '../core/cartBindings';
-import { Controller, controllers } from '../core/controllers';
+import { Controller, openAfresh } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
 import { LatestState } from '../core/latestState';
-import { lazyListAnswer, type LazyListAnswer } from '../core/lazyRecords';
+import { lazyListAnswer } from '../core/lazyRecords';
 import { LocalPaging, nearEnd } from '../core/localPaging';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { postForm } from '../core/request';
 import { showPlainToast } from '../core/toastHost';
@@ -22,10 +22,6 @@ import { platform } from '../platform';
 import { galleryPages } from './gallery';
 import { ZoomCon } from './ZoomCon';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** A count as text: a whole number, else 0. */
 function countOf(text: string | null | undefined): number {
   const n = Number.parseInt(text ?? '0', 10);
@@ -38,8 +34,6 @@ export class Product_Detail_Controller extends Controller {
   readonly productId: string;
   readonly productCode: string;
   detail: Product_Detail_Response | null = null;
-  /** The gallery video's address once an accepted answer names one (the player's source). */
-  videoUri: string | null = null;
   videoReady = false;
   detailsExpanded = false;
   galleryPage = 0;
@@ -66,7 +60,6 @@ export class Product_Detail_Controller extends Controller {
     this.productCode = this.productId === '' ? (args[1]?.product_code ?? '') : '';
     makeObservable(this, {
       detail: observableRef,
-      videoUri: observable,
       videoReady: observable,
       detailsExpanded: observable,
       galleryPage: observable,
@@ -116,48 +109,35 @@ export class Product_Detail_Controller extends Controller {
   }
 
   async getProduct_Detail(): Promise<void> {
-    let answer: Product_Detail_Response | null;
-    try {
-      answer = await postForm(
-        ApiUrls.product_details,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.checks.dealerId],
-          ['product_id', this.productId],
-          ['product_code', this.productCode],
-        ],
-        Product_Detail_Response.fromJson,
-        { refusal: 'ignore' },
-      );
-    } catch (e) {
-      throw new Error(errorText(e));
-    }
-    if (!answer) return;
-    const settled = answer;
+    const settled = await postForm(
+      ApiUrls.product_details,
+      [
+        ['company_id', ApiUrls.companyId],
+        ['dealer_id', this.checks.dealerId],
+        ['product_id', this.productId],
+        ['product_code', this.productCode],
+      ],
+      Product_Detail_Response.fromJson,
+      { refusal: 'ignore' },
+    );
+    if (!settled) return;
     runInAction(() => {
       this.detail = settled;
-      const video = settled.status === '1' ? galleryPages(settled.result?.[0]).video : null;
-      if (video) this.videoUri = video;
     });
     if (settled.status === '0') showPlainToast(settled.error ?? '');
     this.redraw();
   }
 
   async getProduct(): Promise<void> {
-    let answer: LazyListAnswer<Products_Response, Products_Result> | null;
-    try {
-      answer = await postForm(
-        ApiUrls.products_with_cart,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.checks.dealerId],
-        ],
-        lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
-        { refusal: 'ignore' },
-      );
-    } catch (e) {
-      throw new Error(errorText(e));
-    }
+    const answer = await postForm(
+      ApiUrls.products_with_cart,
+      [
+        ['company_id', ApiUrls.companyId],
+        ['dealer_id', this.checks.dealerId],
+      ],
+      lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
+      { refusal: 'ignore' },
+    );
     if (!answer) return;
     this.cart.forget();
     this.other.reset(answer.records);
@@ -235,8 +215,7 @@ export class Product_Detail_Controller extends Controller {
   /** A gallery page's tap: the zoom gallery on that page, loading afresh. */
   openZoom(page: number): void {
     const { images } = galleryPages(this.product);
-    controllers.delete(ZoomCon);
-    void Nav.push('ZoomView', [
+    openAfresh(ZoomCon, 'ZoomView', [
       { product_id: this.product?.productId ?? '' },
       // The gallery's index travels as a number, as the zoom gallery reads it.
       { from_index: page } as unknown as Record<string, string>,
@@ -250,8 +229,7 @@ export class Product_Detail_Controller extends Controller {
 
   /** An "Other Products" card: a new product page on top, this one kept as it is. */
   openOther(record: Products_Result): void {
-    controllers.delete(Product_Detail_Controller);
-    void Nav.push('Product_Detail_View', [{ product_id: record.productId ?? '' }]);
+    openAfresh(Product_Detail_Controller, 'Product_Detail_View', [{ product_id: record.productId ?? '' }]);
   }
 
   redraw(): void {

@@ -1,10 +1,9 @@
 import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { controllers, useController } from '../core/controllers';
-import { log } from '../core/log';
+import { controllers, openAfresh, useController } from '../core/controllers';
 import { Nav, type RouteParams } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import type { Products_Result } from '../models';
@@ -22,7 +21,6 @@ import { Product_Detail_Controller } from './Product_Detail_Controller';
 
 export const GALLERY_HEIGHT = 400;
 
-
 /** Back, by the arrow or the back key: the catalogue below checks the user again, then this page closes. */
 function goBack(): void {
   controllers.find(Product_List_Controller)?.checkUser();
@@ -34,7 +32,8 @@ const Gallery = observer(function Gallery({ c }: { c: Product_Detail_Controller 
   const focused = useIsFocused();
   const product = c.product;
   const { images, video, count } = galleryPages(product);
-  const pages = Array.from({ length: count }, (_, i) => i);
+  // The pager keeps the same data while only the page or the video's state changes.
+  const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   return (
     <View style={[styles.gallery, { width }]} testID="gallery">
       {product ? (
@@ -247,10 +246,7 @@ export const Product_Detail_View = observer(function Product_Detail_View() {
         accessibilityRole="button"
         testID="go-to-cart"
         style={[styles.goToCart, { bottom: insets.bottom + 16 }]}
-        onPress={() => {
-          if (controllers.delete(My_Cart_Controller)) log('✅ MyController is registered');
-          void Nav.push('My_Cart_View');
-        }}
+        onPress={() => openAfresh(My_Cart_Controller, 'My_Cart_View', [], true)}
       >
         <Icon name="shopping_cart" size={20} color={colors.white} />
         <Text style={styles.goToCartText}>Go to Cart</Text>

@@ -1,17 +1,13 @@
 import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller } from '../core/controllers';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import type { RouteArgs } from '../core/navigation';
 import { postForm } from '../core/request';
 import { signInStore } from '../core/signInStore';
 import { Product_Detail_Response } from '../models';
 import { createProgressDialog } from '../ui/progressDialogs';
 import { galleryPages } from './gallery';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** "from_index" as it travels: a number, though a text of digits is read too. */
 function indexOf(value: unknown): number {
@@ -70,25 +66,19 @@ export class ZoomCon extends Controller {
   }
 
   async getProduct_Detail(): Promise<void> {
-    let answer: Product_Detail_Response | null;
-    try {
-      answer = await postForm(
-        ApiUrls.product_details,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.dealerId],
-          ['product_id', this.productId],
-        ],
-        Product_Detail_Response.fromJson,
-        { progress: createProgressDialog, refusal: 'ignore' },
-      );
-    } catch (e) {
-      throw new Error(errorText(e));
-    }
+    const answer = await postForm(
+      ApiUrls.product_details,
+      [
+        ['company_id', ApiUrls.companyId],
+        ['dealer_id', this.dealerId],
+        ['product_id', this.productId],
+      ],
+      Product_Detail_Response.fromJson,
+      { progress: createProgressDialog, refusal: 'ignore' },
+    );
     if (!answer) return;
-    const settled = answer;
     runInAction(() => {
-      this.detail = settled;
+      this.detail = answer;
       const last = Math.max(0, this.pages.count - 1);
       this.currentIndex = Math.min(this.currentIndex, last);
     });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
@@ -40,7 +40,8 @@ export const ZoomView = observer(function ZoomView() {
   const pagerHeight = screenHeight / 1.5;
   const list = useRef<FlatList<number>>(null);
   const { images, video, count } = c.pages;
-  const pages = Array.from({ length: count }, (_, i) => i);
+  // Both lists keep the same data between renders, so a page change redraws no page.
+  const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
 
   useEffect(() => {
     c.pager = {

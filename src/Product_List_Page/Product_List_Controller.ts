@@ -1,21 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { CartBindings } from '../core/cartBindings';
-import { Controller, controllers } from '../core/controllers';
+import { Controller, openAfresh } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
 import { lazyListAnswer } from '../core/lazyRecords';
 import { LocalPaging, nearEnd } from '../core/localPaging';
-import { log } from '../core/log';
-import { Nav } from '../core/navigation';
+import { errorText, log } from '../core/log';
 import { postForm } from '../core/request';
 import { Products_Response, Products_Result } from '../models';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
 import { openDealerInfoAlert } from '../ui/dealerInfoAlert';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The catalogue: the whole list in one answer, paged on the device, searched by design name. */
 export class Product_List_Controller extends Controller {
@@ -133,8 +128,7 @@ export class Product_List_Controller extends Controller {
 
   /** A card's tap outside its stepper: the product page, loading afresh. */
   openProduct(product: Products_Result): void {
-    if (controllers.delete(Product_Detail_Controller)) log('✅ MyController is registered');
-    void Nav.push('Product_Detail_View', [{ product_id: product.productId ?? '' }]);
+    openAfresh(Product_Detail_Controller, 'Product_Detail_View', [{ product_id: product.productId ?? '' }], true);
   }
 
   onClose(): void {

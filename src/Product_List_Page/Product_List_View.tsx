@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiUrls } from '../core/ApiUrls';
-import { controllers, useController } from '../core/controllers';
+import { openAfresh, useController } from '../core/controllers';
 import { openHomeHub } from '../core/homeHub';
-import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import type { Products_Result } from '../models';
@@ -18,23 +17,18 @@ import { colors } from '../ui/theme';
 import { Product_List_Controller } from './Product_List_Controller';
 
 /** The five tabs of the catalogue's bar; "Search" is the current one and does nothing. */
-function catalogueTabs(): BottomTab[] {
-  return [
-    { title: 'Home', icon: 'home', onPress: openHomeHub },
-    { title: 'Search', icon: 'search', onPress: () => undefined },
-    { title: 'QR Scan', icon: 'document_scanner', onPress: () => void Nav.push('QRScannerPage') },
-    {
-      title: 'My Cart',
-      icon: 'shopping_cart',
-      onPress: () => {
-        if (controllers.delete(My_Cart_Controller)) log('✅ MyController is registered');
-        void Nav.push('My_Cart_View');
-      },
-      badge: () => ApiUrls.cartItemCount,
-    },
-    { title: 'More', icon: 'menu', onPress: () => void Nav.push('More_View') },
-  ];
-}
+const CATALOGUE_TABS: BottomTab[] = [
+  { title: 'Home', icon: 'home', onPress: openHomeHub },
+  { title: 'Search', icon: 'search', onPress: () => undefined },
+  { title: 'QR Scan', icon: 'document_scanner', onPress: () => void Nav.push('QRScannerPage') },
+  {
+    title: 'My Cart',
+    icon: 'shopping_cart',
+    onPress: () => openAfresh(My_Cart_Controller, 'My_Cart_View', [], true),
+    badge: () => ApiUrls.cartItemCount,
+  },
+  { title: 'More', icon: 'menu', onPress: () => void Nav.push('More_View') },
+];
 
 const CatalogueCard = observer(function CatalogueCard({ c, product, index }: { c: Product_List_Controller; product: Products_Result; index: number }) {
   void c.revision;
@@ -117,7 +111,7 @@ export const Product_List_View = observer(function Product_List_View() {
         ) : null}
       </View>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.white }}>
-        <BottomBar tabs={catalogueTabs()} selected={1} />
+        <BottomBar tabs={CATALOGUE_TABS} selected={1} />
       </View>
     </View>
   );

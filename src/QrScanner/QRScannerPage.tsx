@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, Vibration, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { controllers } from '../core/controllers';
+import { openAfresh } from '../core/controllers';
 import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { signInStore } from '../core/signInStore';
@@ -105,8 +105,7 @@ export function QRScannerPage() {
         pause.current = null;
         if (closed.current) return;
         setReleased(true);
-        controllers.delete(Product_Detail_Controller);
-        void Nav.push(PRODUCT_DETAIL_ROUTE, [{ product_id: '' }, { product_code: value }]);
+        openAfresh(Product_Detail_Controller, PRODUCT_DETAIL_ROUTE, [{ product_id: '' }, { product_code: value }]);
       }, SCAN_PAUSE_MS);
     } catch (e) {
       log(`Error during barcode detection: ${e instanceof Error ? e.message : String(e)}`);

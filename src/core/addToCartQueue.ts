@@ -1,6 +1,6 @@
 import { ApiUrls } from './ApiUrls';
 import type { DialogHandle } from './dialogs';
-import { log } from './log';
+import { errorText, log } from './log';
 import { quantityText } from './quantity';
 import { postForm } from './request';
 import { Add_Cart_Response } from '../models';
@@ -57,10 +57,6 @@ interface ProductQueue {
   answered: boolean;
   done: Promise<void>;
   finish: () => void;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export class AddToCartQueue {

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { log } from './log';
-import { onRouteRemoved } from './navigation';
+import { errorText, log } from './log';
+import { Nav, onRouteRemoved, type RouteArgs } from './navigation';
 
 /** A screen's controller: a start step that loads its data, a close step that releases it. */
 export abstract class Controller {
@@ -91,11 +91,16 @@ export class ControllerRegistry {
   }
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export const controllers = new ControllerRegistry();
+
+/**
+ * Deletes a screen's registered controller (so it loads afresh), then opens the screen;
+ * `announce` writes the log line some openers write when they deleted one.
+ */
+export function openAfresh(cls: ControllerClass<Controller>, route: string, args: RouteArgs = [], announce = false): void {
+  if (controllers.delete(cls) && announce) log('✅ MyController is registered');
+  void Nav.push(route, args);
+}
 
 /**
  * A view's hook: its first build makes a controller and hands it to the registry, which
