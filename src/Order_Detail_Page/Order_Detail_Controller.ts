@@ -41,7 +41,7 @@ function asText(value: Json | undefined): string {
   return '';
 }
 
-export type StepDirection = 'plus' | 'minus';
+type StepDirection = 'plus' | 'minus';
 
 /** One order's page: the load, the line quantities, the cancel and the vehicle hand-in. */
 export class Order_Detail_Controller extends DealerScreenController {

@@ -19,7 +19,7 @@ import { colors } from '../ui/theme';
 import { galleryPages } from './gallery';
 import { Product_Detail_Controller } from './Product_Detail_Controller';
 
-export const GALLERY_HEIGHT = 400;
+const GALLERY_HEIGHT = 400;
 
 /** Back, by the arrow or the back key: the catalogue below checks the user again, then this page closes. */
 function goBack(): void {
