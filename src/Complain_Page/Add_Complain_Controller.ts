@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller, controllers } from '../core/controllers';
 import { InFlight } from '../core/inFlight';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { postForm, postMultipart, type UploadFile } from '../core/request';
 import { SearchableList } from '../core/searchableList';
@@ -279,7 +279,7 @@ export class Add_Complain_Controller extends Controller {
       if (!(await platform.videoThumbnails.writeJpeg(videoPath, out, THUMBNAIL))) return null;
       return jpegDataUri(await platform.files.readBytes(out));
     } catch (e) {
-      log(`Error generating thumbnail: ${e instanceof Error ? e.message : String(e)}`);
+      log(`Error generating thumbnail: ${errorText(e)}`);
       return null;
     } finally {
       await platform.files.remove(out).catch(() => undefined);
@@ -298,7 +298,7 @@ export class Add_Complain_Controller extends Controller {
       }
       return await this.thumbnailOf(copy);
     } catch (e) {
-      log(`Error generating thumbnail: ${e instanceof Error ? e.message : String(e)}`);
+      log(`Error generating thumbnail: ${errorText(e)}`);
       return null;
     } finally {
       await platform.files.remove(copy).catch(() => undefined);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, Vibration, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openAfresh } from '../core/controllers';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { signInStore } from '../core/signInStore';
 import { platform, type ScannedCode } from '../platform';
@@ -108,7 +108,7 @@ export function QRScannerPage() {
         openAfresh(Product_Detail_Controller, PRODUCT_DETAIL_ROUTE, [{ product_id: '' }, { product_code: value }]);
       }, SCAN_PAUSE_MS);
     } catch (e) {
-      log(`Error during barcode detection: ${e instanceof Error ? e.message : String(e)}`);
+      log(`Error during barcode detection: ${errorText(e)}`);
     }
   };
 

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { signInStore } from '../core/signInStore';
 import { Nav } from '../core/navigation';
 import { platform, type LocalNotifications, type NotificationChannel, type PushMessage } from '../platform';
@@ -96,6 +96,6 @@ function onNotificationTap(payload: string): void {
     }
     log(`🔹 Notification Clicked with Payload: ${JSON.stringify(decoded)}`);
   } catch (e) {
-    log(`Notification payload unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    log(`Notification payload unreadable: ${errorText(e)}`);
   }
 }

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller, controllers } from '../core/controllers';
 import { InFlight } from '../core/inFlight';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { postForm, postMultipart, RequestError, type FormFields, type UploadFile } from '../core/request';
 import { SearchableList } from '../core/searchableList';
@@ -68,7 +68,6 @@ export function isValidEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The dealer profile form: the profile edit opened from the More page, and the dealer-details

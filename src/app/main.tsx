@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
-import { log } from '../core/log';
+import { errorText, log } from '../core/log';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
 import { PushNotificationService } from '../Services/PushNotificationService';
@@ -27,10 +27,6 @@ export interface StartUpDeps {
   lifecycle?: LifecycleObserver;
 }
 
-function failure(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The process entry: each step waits for the one before it unless said otherwise. */
 export async function main({ register = registerRootComponent, lifecycle = new LifecycleObserver() }: StartUpDeps = {}) {
   if (settings.testHooks) installTestHooks();
@@ -41,13 +37,13 @@ export async function main({ register = registerRootComponent, lifecycle = new L
   try {
     await platform.pushMessaging.initialize(settings.push);
   } catch (e) {
-    log(`Push messaging unavailable: ${failure(e)}`);
+    log(`Push messaging unavailable: ${errorText(e)}`);
   }
   try {
     await new PushNotificationService(platform.localNotifications).setupInteractedMessage();
   } catch (e) {
-    log(`Notification setup failed: ${failure(e)}`);
+    log(`Notification setup failed: ${errorText(e)}`);
   }
-  void platform.orientation.lockPortrait().catch((e: unknown) => log(`Orientation lock failed: ${failure(e)}`));
+  void platform.orientation.lockPortrait().catch((e: unknown) => log(`Orientation lock failed: ${errorText(e)}`));
   runApp();
 }

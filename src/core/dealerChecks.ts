@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from './ApiUrls';
 import type { DialogHandle } from './dialogs';
-import { log } from './log';
+import { errorText, log } from './log';
 import { postForm } from './request';
 import { signInStore } from './signInStore';
 import { signOutNow } from './signOut';
@@ -95,7 +95,7 @@ export function orderCountIsZeroOf(reply: Check_Dealer_Response | null | undefin
 }
 
 function plainError(e: unknown): Error {
-  return new Error(e instanceof Error ? e.message : String(e));
+  return new Error(errorText(e));
 }
 
 export class DealerChecks {

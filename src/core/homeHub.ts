@@ -1,5 +1,5 @@
 import { controllers, type Controller } from './controllers';
-import { log } from './log';
+import { errorText, log } from './log';
 import { Nav } from './navigation';
 
 /** What the "Home" tabs need of the home hub's controller. */
@@ -27,7 +27,7 @@ export function registerHomeHub(cls: HubClass): void {
 export function openHomeHub(): void {
   const hub = hubClass ? controllers.find(hubClass) : undefined;
   if (hub) {
-    hub.doCheckDealer().catch((e: unknown) => log(`check dealer failed: ${e instanceof Error ? e.message : String(e)}`));
+    hub.doCheckDealer().catch((e: unknown) => log(`check dealer failed: ${errorText(e)}`));
   }
   void Nav.push('Home_View');
 }

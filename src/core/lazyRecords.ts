@@ -1,4 +1,4 @@
-import { log } from './log';
+import { errorText, log } from './log';
 import type { Envelope } from './request';
 
 /**
@@ -35,7 +35,7 @@ export class LazyRecords<T> {
     try {
       record = this.decodeOne(this.raw[i]);
     } catch (e) {
-      log(`Error: result[${i}]: ${e instanceof Error ? e.message : String(e)}`);
+      log(`Error: result[${i}]: ${errorText(e)}`);
       record = null;
     }
     this.cache[i] = record;

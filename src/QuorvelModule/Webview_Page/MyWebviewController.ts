@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../core/controllers';
-import { log } from '../../core/log';
+import { errorText, log } from '../../core/log';
 import { Nav } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { LOGIN_ROUTE } from '../../core/signOut';
@@ -18,9 +18,6 @@ export const QR_SCANNER_ROUTE = 'QRScannerPage';
 export const IMAGE_ALBUM = 'Tessaro';
 export const VIDEO_ALBUM = 'Tessaro Videos';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 let tempSeq = 0;
 
