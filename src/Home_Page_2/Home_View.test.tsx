@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import type { ScriptedAnswer } from '../../api-double/server';
 import { ApiUrls } from '../core/ApiUrls';
@@ -203,6 +203,20 @@ describe('offer strip quick cart', () => {
     fireEvent.press(screen.getByTestId('offer-card-301'));
     expect(Nav.pageNames()).toEqual(['Start', 'Home_View', 'Product_Detail_View']);
     expect(Nav.arguments()).toEqual([{ product_id: '301' }]);
+  });
+
+  it('a card\'s picture: a 2:3 box with a spinner while it loads, the box with the error mark when it fails', async () => {
+    script();
+    await openHub();
+    await settled();
+    const card = screen.getByTestId('offer-card-301');
+    const loading = within(card).getByTestId('image-loading');
+    expect(loading).toHaveStyle({ aspectRatio: 2 / 3 });
+    expect(within(loading).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    const picture = card.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onError === 'function' && n.props.cachePolicy === 'disk')[0];
+    act(() => picture.props.onError({ error: 'unreachable' }));
+    expect(within(card).queryByTestId('image-loading')).toBeNull();
+    expect(within(card).getByTestId('image-error')).toBeTruthy();
   });
 });
 

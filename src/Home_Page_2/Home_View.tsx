@@ -26,7 +26,7 @@ import { BannerCarousel } from '../ui/BannerCarousel';
 import { BottomBar } from '../ui/BottomBar';
 import { showConfirmDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
-import { NetworkImage, errorIconBox } from '../ui/images';
+import { NetworkImage, errorIconBox, loadingBox } from '../ui/images';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { colors } from '../ui/theme';
 import { openAddFeedback } from '../Utils/Add_Feedback';
@@ -157,7 +157,7 @@ const OfferCard = observer(function OfferCard({ c, product, count }: { c: Home_C
         <NetworkImage
           uri={product.productImage || settings.placeholderImageUrl}
           style={styles.offerImage}
-          loading={() => <View style={styles.offerLoading} />}
+          loading={loadingBox}
           failed={errorIconBox}
         />
         {product.alert ? (
@@ -387,7 +387,6 @@ const styles = StyleSheet.create({
   offerCard: { width: 200, marginRight: 10 },
   offerImageBox: { width: 200, height: 200 },
   offerImage: { width: 200, height: 200, borderRadius: 12, overflow: 'hidden' },
-  offerLoading: { flex: 1, backgroundColor: 'rgba(255,255,255,0.15)' },
   alertTag: {
     position: 'absolute',
     top: 6,
