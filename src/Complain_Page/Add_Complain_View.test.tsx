@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { ApiUrls } from '../core/ApiUrls';
 import { Nav, type RouteArgs } from '../core/navigation';
@@ -203,6 +203,15 @@ describe('Complaint form: adding', () => {
     fireEvent.press((await screen.findAllByTestId('selection-row'))[1]);
     await waitFor(() => expect(screen.getByText('5019 - 2026-12-14 - 9100.00')).toBeTruthy());
     expect(screen.getByText('Select a product')).toBeTruthy();
+  });
+
+  it('the header and the card scroll together, as one page', async () => {
+    await openAdding();
+    const scrolls = within(screen.getByTestId('add-complain')).UNSAFE_getAllByType(ScrollView);
+    expect(scrolls).toHaveLength(1);
+    expect(within(scrolls[0]).getByTestId('record-back')).toBeTruthy();
+    expect(within(scrolls[0]).getByTestId('order-field')).toBeTruthy();
+    expect(within(scrolls[0]).getByTestId('complain-submit')).toBeTruthy();
   });
 });
 

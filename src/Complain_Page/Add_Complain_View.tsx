@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useController } from '../core/controllers';
 import { openDialog } from '../core/dialogs';
 import { openMediaPreview } from '../Utils/MediaPreviewScreen';
@@ -98,8 +98,8 @@ export const Add_Complain_View = observer(function Add_Complain_View() {
   };
 
   return (
-    <RecordScreen title={editing ? 'Update Complain' : 'Add Complain'} testID="add-complain">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <RecordScreen title={editing ? 'Update Complain' : 'Add Complain'} scrollsWithHeader testID="add-complain">
+      <View style={styles.scroll}>
         <RecordCard>
           <PickerField testID="order-field" value={c.orderInput} hint="Select an order" onPress={() => c.tapOrderField()} />
           <PickerField testID="product-field" value={c.productInput} hint="Select a product" onPress={() => c.tapProductField()} />
@@ -188,7 +188,7 @@ export const Add_Complain_View = observer(function Add_Complain_View() {
             <Text style={styles.submitText}>{editing ? 'Update Complain' : 'Add Complain'}</Text>
           </Pressable>
         </RecordCard>
-      </ScrollView>
+      </View>
     </RecordScreen>
   );
 });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../core/navigation';
 import { Icon } from './icons';
@@ -21,6 +21,8 @@ export interface RecordScreenProps {
   onBack?: () => void;
   /** Drawn at the end of the header row (a screen's own header button). */
   headerRight?: ReactNode;
+  /** The header scrolls away with the content, as one page, instead of staying on top. */
+  scrollsWithHeader?: boolean;
   testID?: string;
 }
 
@@ -28,21 +30,33 @@ export interface RecordScreenProps {
  * The page frame every record screen shares: the red page, then a header row with the back
  * button and the title, then the screen's own content filling the rest.
  */
-export function RecordScreen({ title, children, onBack = () => Nav.back(), headerRight, testID }: RecordScreenProps) {
+export function RecordScreen({ title, children, onBack = () => Nav.back(), headerRight, scrollsWithHeader = false, testID }: RecordScreenProps) {
   const insets = useSafeAreaInsets();
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="record-back" style={styles.back} onPress={onBack}>
+        <Icon name="arrow_back" size={22} color={colors.white} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {headerRight}
+    </View>
+  );
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID={testID}>
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="record-back" style={styles.back} onPress={onBack}>
-          <Icon name="arrow_back" size={22} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        {headerRight}
-      </View>
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
+      {scrollsWithHeader ? (
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }} keyboardShouldPersistTaps="handled" testID="record-scroll">
+          {header}
+          {children}
+        </ScrollView>
+      ) : (
+        <>
+          {header}
+          <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
+        </>
+      )}
     </View>
   );
 }
