@@ -65,6 +65,11 @@ describe('promotions in the browser', () => {
       assert.deepEqual(await app.pageNames(), ['Dashborad_Menu_View', 'Home_View', 'ReelsPage_Image']);
       const reelSrc = await page.getByTestId('reel-image-0').locator('img').first().getAttribute('src');
       assert.equal(reelSrc, uploaded);
+      // The 60 by 90 picture keeps its own size on the page: reduced when larger, never enlarged.
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="reel-image-0"]')?.getBoundingClientRect();
+        return box !== undefined && Math.round(box.width) === 60 && Math.round(box.height) === 90;
+      });
       const opened = await app.app((h) => h.Nav.arguments() as Array<Record<string, string>>);
       const promotionId = opened[0].promotion_id;
       assert.deepEqual(opened, [{ promotion_id: promotionId }, { dealer_id: DEMO_DEALER_ID }]);

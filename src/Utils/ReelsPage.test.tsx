@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
@@ -198,5 +198,26 @@ describe('share and comments', () => {
     expect(Nav.arguments()).toEqual([{ promotion_id: '40' }, { product_id: '' }]);
     // The reel under the thread stops while the thread is shown.
     expect(fakes.videoPlayer.playing).toEqual([]);
+  });
+});
+
+describe('image pages', () => {
+  // The page is the test window: 750 wide, 1334 high.
+  it.each([
+    { picture: 'smaller than the page', natural: { width: 200, height: 100 }, shown: { width: 200, height: 100 } },
+    { picture: 'wider than the page', natural: { width: 3000, height: 1500 }, shown: { width: 750, height: 375 } },
+    { picture: 'taller than the page', natural: { width: 1000, height: 4002 }, shown: { width: 333.33, height: 1334 } },
+    { picture: 'of unknown size', natural: { width: 0, height: 0 }, shown: { width: 750, height: 1334 } },
+  ])('a picture $picture keeps its size or is reduced to fit, never enlarged', async ({ natural, shown }) => {
+    api.current.script('promotion_scroll.php', { json: { status: '1', result: [promo('50', '1')] } });
+    await open('image', '50');
+    const box = screen.getByTestId('reel-image-0');
+    expect(screen.getByTestId('image-loading')).toHaveStyle({ aspectRatio: 2 / 3 });
+    const picture = box.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onLoad === 'function' && n.props.cachePolicy === 'disk')[0];
+    act(() => picture.props.onLoad({ source: natural }));
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('reel-image-0').props.style) as { width: number; height: number };
+    expect(width).toBeCloseTo(shown.width, 1);
+    expect(height).toBeCloseTo(shown.height, 1);
+    expect(screen.queryByTestId('image-loading')).toBeNull();
   });
 });

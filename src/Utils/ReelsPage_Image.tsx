@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Nav } from '../core/navigation';
 import { settings } from '../core/settings';
 import { errorIconBox, loadingBox, NetworkImage } from '../ui/images';
@@ -13,24 +14,53 @@ export function openReelsPageImage(promotionId: string, dealerId: string): Promi
   return Nav.push(REELS_IMAGE_ROUTE, [{ promotion_id: promotionId }, { dealer_id: dealerId }]);
 }
 
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** `natural` scaled down, aspect kept, until it fits `box`; a picture that already fits keeps its size. */
+function reducedToFit(natural: Size, box: Size): Size {
+  const scale = Math.min(1, box.width / natural.width, box.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
+}
+
+/**
+ * A promotion picture centred in its page: a large one is reduced to fit, a small one keeps its
+ * own size (one picture pixel to one layout unit) instead of being blown up to the page's width.
+ */
+function ReelImage({ uri, box, testID }: { uri: string; box: Size; testID: string }) {
+  const [loaded, setLoaded] = useState<(Size & { uri: string }) | null>(null);
+  const known = loaded !== null && loaded.uri === uri && loaded.width > 0 && loaded.height > 0;
+  return (
+    <NetworkImage
+      uri={uri}
+      contentFit="contain"
+      loading={loadingBox}
+      failed={errorIconBox}
+      onLoad={(size) => setLoaded({ uri, ...size })}
+      style={known ? reducedToFit(loaded, box) : box}
+      testID={testID}
+    />
+  );
+}
+
 /** The image promotions full screen, one per page. */
 export const ReelsPage_Image = observer(function ReelsPage_Image() {
   const { pager, dealerId } = useStillReels('promotion_id', (openingId, dealer) => promotionSource('1', openingId, dealer));
   const [snack, snackBar] = useSnackBar();
+  const { width } = useWindowDimensions();
 
   return (
     <View style={styles.page} testID="reels-image">
       <StillReelsPager
         pager={pager}
-        renderPage={(item, index) => (
+        renderPage={(item, index, height) => (
           <View style={styles.page} testID={`reel-page-${index}`}>
             <View style={reelStyles.center}>
-              <NetworkImage
+              <ReelImage
                 uri={item.promotionAttechment ?? settings.placeholderImageUrl}
-                contentFit="contain"
-                loading={loadingBox}
-                failed={errorIconBox}
-                style={styles.image}
+                box={{ width, height }}
                 testID={`reel-image-${index}`}
               />
             </View>
@@ -52,5 +82,4 @@ export const ReelsPage_Image = observer(function ReelsPage_Image() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  image: { width: '100%', height: '100%' },
 });
