@@ -52,7 +52,9 @@ export function QRScannerPage() {
   const screen = useWindowDimensions();
   // Android draws edge to edge: the header reaches under the status bar, the camera stops above the navigation bar.
   const insets = useSafeAreaInsets();
-  const [body, setBody] = useState({ width: screen.width, height: screen.height });
+  // The page fills the screen; the camera view starts below the header.
+  const [page, setPage] = useState({ width: screen.width, height: screen.height });
+  const [body, setBody] = useState({ x: insets.left, y: HEADER_HEIGHT + insets.top });
   const [active, setActive] = useState(true);
   const [released, setReleased] = useState(false);
   const [read, setRead] = useState(false);
@@ -60,7 +62,7 @@ export function QRScannerPage() {
   const closed = useRef(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { zoom, handlers } = usePinchZoom(screen.width);
-  const scanRect = scanWindow(screen, body);
+  const scanRect = scanWindow(page, body);
 
   useEffect(() => {
     // Read as the page always has; nothing here depends on it.
@@ -116,6 +118,7 @@ export function QRScannerPage() {
   return (
     <View
       style={[styles.page, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      onLayout={(e) => setPage({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       testID="qr-scanner"
     >
       <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]} testID="qr-scanner-header">
@@ -135,7 +138,8 @@ export function QRScannerPage() {
       </View>
       <View
         style={styles.body}
-        onLayout={(e) => setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        onLayout={(e) => setBody({ x: e.nativeEvent.layout.x, y: e.nativeEvent.layout.y })}
+        testID="qr-scanner-body"
         {...handlers}
       >
         {released ? (
@@ -144,13 +148,14 @@ export function QRScannerPage() {
           <Scanner active={active} onCodes={onCodes} zoom={zoom} style={StyleSheet.absoluteFill} testID="qr-scanner-camera" />
         )}
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <View style={[styles.shade, { height: scanRect.y }]} />
-          <View style={{ flexDirection: 'row', height: scanRect.height }}>
-            <View style={[styles.shade, { width: scanRect.x }]} />
-            <View style={[styles.window, read && styles.windowRead, { width: scanRect.width }]} />
-            <View style={[styles.shade, { flex: 1 }]} />
-          </View>
-          <View style={[styles.shade, { flex: 1 }]} />
+          <View style={[styles.shade, { top: 0, left: 0, right: 0, height: Math.max(0, scanRect.y) }]} />
+          <View style={[styles.shade, { top: scanRect.y + scanRect.height, left: 0, right: 0, bottom: 0 }]} />
+          <View style={[styles.shade, { top: scanRect.y, height: scanRect.height, left: 0, width: Math.max(0, scanRect.x) }]} />
+          <View style={[styles.shade, { top: scanRect.y, height: scanRect.height, left: scanRect.x + scanRect.width, right: 0 }]} />
+          <View
+            style={[styles.window, read && styles.windowRead, { left: scanRect.x, top: scanRect.y, width: scanRect.width, height: scanRect.height }]}
+            testID="qr-scan-window"
+          />
         </View>
       </View>
     </View>
@@ -164,7 +169,7 @@ const styles = StyleSheet.create({
   backArrow: { color: '#FFFFFF', fontSize: 24 },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginLeft: 8 },
   body: { flex: 1, overflow: 'hidden' },
-  shade: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  window: { borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 12 },
+  shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.5)' },
+  window: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 12 },
   windowRead: { borderColor: '#2ECC71' },
 });

@@ -1,6 +1,7 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { scannedCode } from './barcodeResult';
 import type { CameraScanner, ScannerViewProps } from './types';
 
 const ALL_TYPES = ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'] as const;
@@ -21,15 +22,7 @@ function ScannerView({ active, onCodes, zoom, style, testID }: ScannerViewProps)
     );
   }
   if (!permission?.granted) return <View style={[styles.error, style]} testID={testID} />;
-  const onScanned = (result: BarcodeScanningResult) =>
-    onCodes([
-      {
-        rawValue: result.data ?? null,
-        bounds: result.bounds
-          ? { x: result.bounds.origin.x, y: result.bounds.origin.y, width: result.bounds.size.width, height: result.bounds.size.height }
-          : undefined,
-      },
-    ]);
+  const onScanned = (result: BarcodeScanningResult) => onCodes([scannedCode(result)]);
   return (
     <CameraView
       style={style}

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A code as the camera read it; `bounds` in the scanner view's own coordinates, when known. */
+/** A code as the camera read it. */
 export interface ScannedCode {
   rawValue: string | null;
-  bounds?: { x: number; y: number; width: number; height: number };
+  /** The code's centre in the scanner view's own coordinates; absent when the camera can't tell. */
+  centre?: { x: number; y: number };
 }
 
 export interface ScannerViewProps {
