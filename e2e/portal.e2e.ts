@@ -101,6 +101,13 @@ describe('the portal in the browser', () => {
       await app.frame.locator('#link-scan').click();
       await app.page.getByText('Scan QR').waitFor();
       assert.deepEqual(await app.pageNames(), ['MyWebviewView', 'QRScannerPage']);
+      // The drawn window: 80 % by 36 % of the 412 by 860 screen, centred on the screen, not below the header.
+      const drawn = await app.page.getByTestId('qr-scan-window').boundingBox();
+      assert.ok(drawn);
+      assert.deepEqual(
+        [drawn.x + drawn.width / 2, drawn.y + drawn.height / 2, drawn.width, drawn.height].map((v) => Math.round(v)),
+        [206, 430, 330, 310],
+      );
       await app.app((h) => h.fakes.cameraScanner.emit([{ rawValue: 'QB-1001' }]));
       await app.tick(150);
       await app.page.getByTestId('product-detail').waitFor();
