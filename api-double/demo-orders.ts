@@ -71,6 +71,15 @@ function asProduct(row: Json, origin: string): Product {
 }
 
 const money = (n: number) => n.toFixed(2);
+
+/**
+ * The kilograms a box weighs, from the product's weight text: the catalogue writes it with its
+ * unit ("28.5 kg"), the offers as a bare figure ("28"). A text without a leading figure weighs 0.
+ */
+function kilograms(weight: string): number {
+  const n = Number.parseFloat(weight);
+  return Number.isFinite(n) ? n : 0;
+}
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateOnly = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const stamp = (d: Date) => `${dateOnly(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -122,7 +131,7 @@ function totals(order: Order) {
   const gst = net * GST_RATE;
   const final = net + 2 * gst + order.freight;
   const boxes = order.lines.reduce((sum, l) => sum + l.qty, 0);
-  const kg = order.lines.reduce((sum, l) => sum + Number(l.product.product_weight_per_box) * l.qty, 0);
+  const kg = order.lines.reduce((sum, l) => sum + kilograms(l.product.product_weight_per_box) * l.qty, 0);
   return { net, mrp, gst, final, boxes, kg };
 }
 
