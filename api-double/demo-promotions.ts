@@ -1,3 +1,4 @@
+import { demoMp4, type DemoVideoOptions } from './mp4';
 import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 /**
@@ -33,9 +34,30 @@ function promotion(id: string, type: '1' | '2', title: string, attachment: strin
   };
 }
 
+const SEEDED = '/static/promotions';
+
+/** The seeded video promotions' clips by URL path: portrait, like a phone's recording. */
+const SEEDED_VIDEOS: Record<string, DemoVideoOptions> = {
+  [`${SEEDED}/showroom-walkthrough.mp4`]: { width: 96, height: 160, frames: 32, fps: 8 },
+  [`${SEEDED}/laying-guide.mp4`]: { width: 96, height: 160, frames: 20, fps: 5 },
+};
+const seededClips = new Map<string, Buffer>();
+
+/** A seeded video promotion's MP4 for its path, generated on first request; undefined for any other path. */
+export function promotionVideo(urlPath: string): Buffer | undefined {
+  const options = Object.prototype.hasOwnProperty.call(SEEDED_VIDEOS, urlPath) ? SEEDED_VIDEOS[urlPath] : undefined;
+  if (!options) return undefined;
+  let clip = seededClips.get(urlPath);
+  if (!clip) {
+    clip = demoMp4(options);
+    seededClips.set(urlPath, clip);
+  }
+  return clip;
+}
+
 /** The demo's promotions at start: three gallery pictures and two videos, newest first. */
 export function seedPromotions(origin: string): Json[] {
-  const s = `${origin}/static/promotions`;
+  const s = `${origin}${SEEDED}`;
   return [
     promotion('105', '2', 'Showroom walk-through', `${s}/showroom-walkthrough.mp4`, `${s}/video-thumb-1.png`, 12, '2026-12-20'),
     promotion('104', '1', 'Winter offer on glazed tiles', `${s}/gallery-1.png`, '', 8, '2026-12-18'),
