@@ -1,9 +1,10 @@
 import { demoMp4, type DemoVideoOptions } from './mp4';
-import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
+import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, firmOf, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 /**
  * Demo answers of the promotion endpoints: the upload, the full-screen viewers' batches, likes,
- * the comment threads of promotions and products, and the customers' feedback.
+ * the comment threads of promotions and products, and the customers' feedback. One set serves
+ * every dealer: a post carries the firm of the dealer who made it.
  *
  * The promotions and the feedback live on the shared world (`world.promotions`,
  * `world.feedback`), so the hub's "promotion.php" and "general_comment_list.php" show an upload
@@ -17,7 +18,7 @@ function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
-function promotion(id: string, type: '1' | '2', title: string, attachment: string, thumbnail: string, likes: number, date: string): Json {
+function promotion(id: string, type: '1' | '2', title: string, attachment: string, thumbnail: string, likes: number, date: string, firm = DEMO_DEALER_FIRM): Json {
   return {
     promotion_id: id,
     promotion_type: type,
@@ -25,7 +26,7 @@ function promotion(id: string, type: '1' | '2', title: string, attachment: strin
     promotion_attechment: attachment,
     promotion_video_thumbnail: thumbnail,
     promotion_attechment2: '',
-    dealer_firm_name: DEMO_DEALER_FIRM,
+    dealer_firm_name: firm,
     promotion_total_likes: String(likes),
     promotion_total_comment: '0',
     promotion_likes_by: '',
@@ -177,6 +178,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
           type === '2' && thumbnail ? keep(thumbnail, '1') : '',
           0,
           today(),
+          firmOf(field(form, 'dealer_id')),
         ),
       );
       return { status: '1', error: 'Promotion Added Successfully' };
@@ -208,7 +210,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
         product_id: field(form, 'product_id'),
         promotion_comment: text,
         promotion_comment_by: field(form, 'dealer_id'),
-        dealer_firm_name: DEMO_DEALER_FIRM,
+        dealer_firm_name: firmOf(field(form, 'dealer_id')),
         is_deleted: '0',
         c_date: today(),
       });
@@ -243,7 +245,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
         company_id: '1',
         general_comment: text,
         general_comment_by: field(form, 'dealer_id'),
-        dealer_firm_name: DEMO_DEALER_FIRM,
+        dealer_firm_name: firmOf(field(form, 'dealer_id')),
         is_deleted: '0',
         c_date: today(),
       });
