@@ -41,8 +41,7 @@ import {
 } from './demoWorld';
 
 export const DEMO_DRIVER_NUMBER = '9000000001';
-export { DEMO_DEALER_ID, DEMO_DEALER_NUMBER };
-export { NEW_DEALER } from './demoWorld';
+export { DEMO_DEALER_ID, DEMO_DEALER_NUMBER, NEW_DEALER };
 export const DEMO_OTP = '123456';
 export const DEMO_DRIVER_ID = '17';
 export const DEMO_COMPANY_ID = '1';
