@@ -13,6 +13,7 @@ import { createDemo, type Demo } from './demo';
 import { catalogueImage, catalogueVideo } from './demo-catalogue';
 import type { DemoWorld, UploadedFile } from './demoWorld';
 import { HOME_IMAGES } from './demo-home';
+import { promotionVideo } from './demo-promotions';
 import { solidPng } from './png';
 
 export interface ScriptedAnswer {
@@ -55,8 +56,11 @@ export interface ApiDouble {
   requests(endpoint: string): JournalEntry[];
   /** Forgets scripts and journal; the demo data, when on, starts over from its first state. */
   reset(): void;
-  /** The demo's current world (undefined without the demo); `reset` replaces it. */
-  demoWorld(): DemoWorld | undefined;
+  /**
+   * The demo's current world of a dealer, the demo dealer's unless another id is given
+   * (undefined without the demo or for an unknown dealer); `reset` replaces it.
+   */
+  demoWorld(dealerId?: string): DemoWorld | undefined;
   close(): Promise<void>;
 }
 
@@ -345,7 +349,7 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
     const query = new URL(req.url ?? '/', 'http://double.invalid').searchParams;
     const image = generatedImages().get(urlPath) ?? catalogueImage(urlPath);
     if (image) return send(req, res, 200, image, 'image/png');
-    const video = catalogueVideo(urlPath);
+    const video = catalogueVideo(urlPath) ?? promotionVideo(urlPath);
     if (video) return send(req, res, 200, video, 'video/mp4');
     const uploaded = demo?.file(urlPath);
     if (uploaded) return send(req, res, 200, uploaded.bytes, uploaded.contentType);
@@ -431,8 +435,8 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
     requests(endpoint) {
       return journal.filter((entry) => entry.endpoint === endpoint);
     },
-    demoWorld() {
-      return demo?.world;
+    demoWorld(dealerId) {
+      return dealerId === undefined ? demo?.world : demo?.worldOf(dealerId);
     },
     reset() {
       scripts.clear();
