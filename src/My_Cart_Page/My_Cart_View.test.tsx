@@ -246,6 +246,38 @@ describe('placing the order', () => {
   });
 
   it.each([
+    { over: 'a second confirmation', meanwhile: async () => fireEvent.press(screen.getByText('Place Order')), after: ['Home', 'OrderView'] },
+    {
+      over: "a line change's reload with its dialog",
+      meanwhile: async () => {
+        fireEvent.press(screen.getByTestId('cart-stepper-plus'));
+        await until(() => requests.started(CART) === 2 && Nav.isDialogOpen());
+      },
+      after: ['Home', 'OrderView'],
+    },
+    {
+      over: 'a product page opened from a line',
+      meanwhile: async () => fireEvent.press(screen.getByLabelText('Open product')),
+      after: ['Home', 'OrderView', 'Product_Detail_View'],
+    },
+  ])('an answer that finds $over above the cart replaces the cart itself', async ({ meanwhile, after }) => {
+    await open([cart(), { ...cart(), delayMs: 2500 }]);
+    api.current.script(ADD, { json: { status: '1', error: '' } });
+    api.current.script(ORDER, { json: { status: '1', error: 'Order placed successfully.' }, delayMs: 1200 });
+    fireEvent.press(screen.getByText('Place Order'));
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
+    await meanwhile();
+    expect(Nav.pageNames()).not.toEqual(after);
+    await until(() => requests.answered(ORDER) === 1, 5000);
+    await until(() => !Nav.pageNames().includes('My_Cart_View'));
+    expect(Nav.pageNames()).toEqual(after);
+    expect(Nav.isDialogOpen()).toBe(false);
+    expect(screen.getByText('Order placed successfully.')).toBeTruthy();
+    await until(() => requests.answered(CART) === requests.started(CART), 5000);
+  });
+
+  it.each([
     ['a refusal toasts and keeps the cart', { json: { status: '0', error: 'Minimum order is 10 boxes.' } }, ['Home', 'My_Cart_View'], 'Minimum order is 10 boxes.'],
     ['a stale sign-in signs out at once', { json: { status: '3', error: '' } }, ['LoginView'], null],
     ['an HTTP 500 only closes the dialog', { status: 500, json: {} }, ['Home', 'My_Cart_View'], null],
