@@ -87,7 +87,8 @@ function stackWith(below: Routes, top: NewRoute): void {
 
 /**
  * Splits the stack around the route at `index`. A page takes along the dialogs standing over
- * it up to the next page: they were opened over it, and what they would do is its business.
+ * it up to the next page: they were opened over it and act for it, so over whatever takes its
+ * place they would act for a page that has gone.
  */
 function around(all: Routes, index: number): { below: Routes; above: Routes } {
   let end = index + 1;
