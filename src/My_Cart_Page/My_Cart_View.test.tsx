@@ -246,9 +246,9 @@ describe('placing the order', () => {
   });
 
   it.each([
-    { over: 'a second confirmation', meanwhile: async () => fireEvent.press(screen.getByText('Place Order')), after: ['Home', 'OrderView'] },
+    { over: 'a second confirmation above the cart', meanwhile: async () => fireEvent.press(screen.getByText('Place Order')), after: ['Home', 'OrderView'] },
     {
-      over: "a line change's reload with its dialog",
+      over: "a line change's reload with its dialog above the cart",
       meanwhile: async () => {
         fireEvent.press(screen.getByTestId('cart-stepper-plus'));
         await until(() => requests.started(CART) === 2 && Nav.isDialogOpen());
@@ -256,11 +256,13 @@ describe('placing the order', () => {
       after: ['Home', 'OrderView'],
     },
     {
-      over: 'a product page opened from a line',
+      over: 'a product page opened from a line above the cart',
       meanwhile: async () => fireEvent.press(screen.getByLabelText('Open product')),
       after: ['Home', 'OrderView', 'Product_Detail_View'],
     },
-  ])('an answer that finds $over above the cart replaces the cart itself', async ({ meanwhile, after }) => {
+    // Gone back from the cart: the order is placed, and the page beneath stays as it was.
+    { over: 'the cart gone, the dealer back beneath it', meanwhile: async () => fireEvent.press(screen.getByLabelText('Back')), after: ['Home'] },
+  ])('an answer that finds $over: only the cart itself is replaced', async ({ meanwhile, after }) => {
     await open([cart(), { ...cart(), delayMs: 2500 }]);
     api.current.script(ADD, { json: { status: '1', error: '' } });
     api.current.script(ORDER, { json: { status: '1', error: 'Order placed successfully.' }, delayMs: 1200 });
@@ -268,12 +270,9 @@ describe('placing the order', () => {
     fireEvent.press(screen.getByText('Yes'));
     fireEvent.press(await screen.findByTestId('dialog-barrier'));
     await meanwhile();
-    expect(Nav.pageNames()).not.toEqual(after);
-    await until(() => requests.answered(ORDER) === 1, 5000);
-    await until(() => !Nav.pageNames().includes('My_Cart_View'));
+    expect(await screen.findByText('Order placed successfully.', {}, { timeout: 5000 })).toBeTruthy();
     expect(Nav.pageNames()).toEqual(after);
     expect(Nav.isDialogOpen()).toBe(false);
-    expect(screen.getByText('Order placed successfully.')).toBeTruthy();
     await until(() => requests.answered(CART) === requests.started(CART), 5000);
   });
 
