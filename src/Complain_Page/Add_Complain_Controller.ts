@@ -72,7 +72,14 @@ export class Add_Complain_Controller extends Controller {
   /** The progress dialog can be dismissed while a save runs; a second tap must not send it again. */
   private readonly gate = new InFlight();
 
-  constructor(private readonly args: RouteArgs = Nav.arguments()) {
+  /**
+   * @param routeKey the form's own route: an accepted save closes that route, wherever it
+   *   stands, never whatever is on top when the answer arrives.
+   */
+  constructor(
+    private readonly routeKey: string,
+    private readonly args: RouteArgs = Nav.arguments(),
+  ) {
     super();
     makeObservable(this, {
       complainId: observable,
@@ -358,6 +365,6 @@ export class Add_Complain_Controller extends Controller {
     if (answer.message) showCustomToast(answer.message);
     if (answer.status !== '1') return;
     void controllers.find(Complain_Controller)?.getUserDetail().catch(() => undefined);
-    Nav.back();
+    Nav.remove(this.routeKey);
   }
 }

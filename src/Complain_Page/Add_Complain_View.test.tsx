@@ -171,6 +171,23 @@ describe('Complaint form: adding', () => {
   });
 
   it.each([
+    { over: 'with the photo picker open over it', meanwhile: () => fireEvent.press(screen.getByTestId('photo-box')) },
+    { over: 'after the dealer went back to the list', meanwhile: () => act(() => Nav.back()) },
+  ])('an accepted save closes the form itself $over, and nothing else', async ({ meanwhile }) => {
+    await openAdding();
+    api.current.script(ADD, { ...ok('Complain added successfully.'), delayMs: 1000 });
+    fireEvent.press(screen.getByTestId('complain-submit'));
+    // The progress dialog is dismissible: behind it the dealer goes on.
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
+    meanwhile();
+    await screen.findByText('Complain added successfully.', {}, { timeout: 4000 });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(Nav.pageNames()).toEqual(['Home', 'Complain_View']);
+    expect(Nav.isDialogOpen()).toBe(false);
+    expect(api.current.requests(ADD)).toHaveLength(1);
+  });
+
+  it.each([
     ['a refusal shows its message', { json: { status: '0', message: 'Issue quantity is required.' } }, 'Issue quantity is required.'],
     ['an HTTP failure is told', { status: 500, json: {} }, 'Error please try again.'],
   ])('%s and the form keeps everything', async (_, answer, toast) => {

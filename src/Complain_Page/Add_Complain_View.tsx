@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useController } from '../core/controllers';
@@ -80,7 +81,8 @@ function MediaIcon({ name }: { name: IconName }) {
 }
 
 export const Add_Complain_View = observer(function Add_Complain_View() {
-  const c = useController(() => new Add_Complain_Controller());
+  const route = useRoute();
+  const c = useController(() => new Add_Complain_Controller(route.key));
   const { width } = useWindowDimensions();
   const editing = c.editing;
 

@@ -82,7 +82,7 @@ describe('More page', () => {
 
   it('deletes the cart\'s and the order list\'s registered controllers before opening them', async () => {
     await openMore();
-    const cart = controllers.obtain(new My_Cart_Controller(), null);
+    const cart = controllers.obtain(new My_Cart_Controller('cart-route'), null);
     const orders = controllers.obtain(new OrderController(), null);
     fireEvent.press(screen.getByTestId('row-My Selection'));
     act(() => Nav.back());

@@ -37,7 +37,8 @@ export class My_Cart_Controller extends DealerScreenController {
     },
   });
 
-  constructor() {
+  /** `routeKey`: the cart's own route, which a placed order replaces wherever it stands. */
+  constructor(private readonly routeKey: string) {
     super('cart');
     makeObservable(this, {
       cartList: observableRef,
@@ -177,7 +178,9 @@ export class My_Cart_Controller extends DealerScreenController {
       if (!answer) return;
       if (answer.status !== '1') return;
       controllers.delete(OrderController);
-      void Nav.replace('OrderView');
+      // The cart gives way even under a dialog or a page the dealer opened meanwhile; its own
+      // dialogs (a second confirmation, a reload's progress) leave with it.
+      Nav.replaceRoute(this.routeKey, 'OrderView');
       if (answer.error) showCustomToast(answer.error);
     });
   }

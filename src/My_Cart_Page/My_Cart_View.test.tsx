@@ -246,6 +246,37 @@ describe('placing the order', () => {
   });
 
   it.each([
+    { over: 'a second confirmation above the cart', meanwhile: async () => fireEvent.press(screen.getByText('Place Order')), after: ['Home', 'OrderView'] },
+    {
+      over: "a line change's reload with its dialog above the cart",
+      meanwhile: async () => {
+        fireEvent.press(screen.getByTestId('cart-stepper-plus'));
+        await until(() => requests.started(CART) === 2 && Nav.isDialogOpen());
+      },
+      after: ['Home', 'OrderView'],
+    },
+    {
+      over: 'a product page opened from a line above the cart',
+      meanwhile: async () => fireEvent.press(screen.getByLabelText('Open product')),
+      after: ['Home', 'OrderView', 'Product_Detail_View'],
+    },
+    // Gone back from the cart: the order is placed, and the page beneath stays as it was.
+    { over: 'the cart gone, the dealer back beneath it', meanwhile: async () => fireEvent.press(screen.getByLabelText('Back')), after: ['Home'] },
+  ])('an answer that finds $over: only the cart itself is replaced', async ({ meanwhile, after }) => {
+    await open([cart(), { ...cart(), delayMs: 2500 }]);
+    api.current.script(ADD, { json: { status: '1', error: '' } });
+    api.current.script(ORDER, { json: { status: '1', error: 'Order placed successfully.' }, delayMs: 1200 });
+    fireEvent.press(screen.getByText('Place Order'));
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
+    await meanwhile();
+    expect(await screen.findByText('Order placed successfully.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(Nav.pageNames()).toEqual(after);
+    expect(Nav.isDialogOpen()).toBe(false);
+    await until(() => requests.answered(CART) === requests.started(CART), 5000);
+  });
+
+  it.each([
     ['a refusal toasts and keeps the cart', { json: { status: '0', error: 'Minimum order is 10 boxes.' } }, ['Home', 'My_Cart_View'], 'Minimum order is 10 boxes.'],
     ['a stale sign-in signs out at once', { json: { status: '3', error: '' } }, ['LoginView'], null],
     ['an HTTP 500 only closes the dialog', { status: 500, json: {} }, ['Home', 'My_Cart_View'], null],

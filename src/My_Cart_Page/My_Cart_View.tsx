@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -86,7 +86,8 @@ const Totals = observer(function Totals({ c }: { c: My_Cart_Controller }) {
 });
 
 export const My_Cart_View = observer(function My_Cart_View() {
-  const c = useController(() => new My_Cart_Controller());
+  const route = useRoute();
+  const c = useController(() => new My_Cart_Controller(route.key));
   const prices = c.priceFlag;
 
   useFocusEffect(

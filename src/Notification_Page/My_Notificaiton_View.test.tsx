@@ -117,7 +117,7 @@ describe('Notification list', () => {
   ])('type "%s" opens its target afresh', async (type, cls, shown, url) => {
     await open(listOf(1, () => ({ notification_type: type, notification_url: url })));
     await waitFor(() => expect(rows()).toHaveLength(1));
-    const stale = controllers.obtain(new (cls as new () => Controller)(), null);
+    const stale = controllers.obtain(new (cls as new (args: [], routeKey: string) => Controller)([], 'stale-route'), null);
     fireEvent.press(rows()[0]);
     if (shown === null) {
       await act(() => new Promise((r) => setTimeout(r, 20)));

@@ -59,10 +59,13 @@ export class Order_Detail_Controller extends DealerScreenController {
   private confirmed = new WeakMap<Order_Detail_Result, string | null>();
   private readonly inFlight = new InFlight();
 
-  /** `routeKey`: the page this controller belongs to, which a successful cancel closes. */
+  /**
+   * `routeKey`: the page this controller belongs to, which a successful cancel closes wherever
+   * it stands (the dealer may have dismissed the dialog and opened a product meanwhile).
+   */
   constructor(
-    args: RouteArgs = [],
-    private readonly routeKey: string | null = null,
+    args: RouteArgs,
+    private readonly routeKey: string,
   ) {
     super('orderDetail');
     this.orderId = args[0]?.order_id ?? '';
@@ -192,8 +195,7 @@ export class Order_Detail_Controller extends DealerScreenController {
         { progress: createProgressDialog, signedOut: signOutNow },
       );
       if (answer?.status !== '1') return;
-      if (this.routeKey) Nav.remove(this.routeKey);
-      else Nav.back();
+      Nav.remove(this.routeKey);
       void controllers.find(OrderController)?.orderList().catch(() => undefined);
     });
   }

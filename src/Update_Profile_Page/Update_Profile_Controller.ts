@@ -547,19 +547,10 @@ export class Update_Profile_Controller extends Controller {
       this.addOrderResponse = answer;
       if (answer.status !== '1') return;
       controllers.delete(OrderController);
-      this.giveWayToOrderList();
+      // A fresh order list takes the form's own place, wherever it stands: the cart stays
+      // beneath, the form's dialogs leave with it.
+      Nav.replaceRoute(this.routeKey, ORDER_LIST_ROUTE);
       if (answer.error) showCustomToast(answer.error);
     });
-  }
-
-  /** The form gives way to a fresh order list; the cart stays beneath. */
-  private giveWayToOrderList(): void {
-    if (!Nav.hasRoute(this.routeKey)) return;
-    if (Nav.isDialogOpen() || Nav.currentRouteName() !== 'Update_Profile_View') {
-      Nav.remove(this.routeKey);
-      void Nav.push(ORDER_LIST_ROUTE);
-    } else {
-      void Nav.replace(ORDER_LIST_ROUTE);
-    }
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { controllers } from '../core/controllers';
-import { Nav } from '../core/navigation';
+import { Nav, navigationRef } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
 import { toasts } from '../core/toastHost';
 import { More_Controller } from '../More_Page/More_Controller';
@@ -309,6 +309,28 @@ describe('the saves under taps and failures', () => {
     await settle();
     expect(api.current.requests(endpoint)).toHaveLength(1);
     expect(api.current.requests('add_order.php')).toHaveLength(from === 'mycart' ? 1 : 0);
+  });
+
+  it.each([
+    { over: 'the picture dialog above the form', meanwhile: () => fireEvent.press(screen.getByTestId('document-box-1')), after: ['My_Cart_View', 'OrderView'] },
+    {
+      over: 'the stored picture opened from the form',
+      meanwhile: () => fireEvent.press(screen.getByTestId('document-show-2')),
+      after: ['My_Cart_View', 'OrderView', 'MediaPreviewScreen'],
+    },
+    // Gone back to the cart: the order is placed, the cart stays as it was.
+    { over: 'the form gone', meanwhile: () => act(() => Nav.back()), after: ['My_Cart_View'] },
+  ])('an order answer that finds $over puts the order list in the form\'s place only', async ({ meanwhile, after }) => {
+    await open('mycart');
+    api.current.script('update_dealer_details.php', { json: { status: '1', message: 'ok' } });
+    api.current.script('add_order.php', { json: { status: '1', error: 'placed' }, delayMs: 1200 });
+    fireEvent.press(screen.getByTestId('submit-details'));
+    await waitFor(() => expect(api.current.requests('add_order.php')).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('dialog-barrier'));
+    meanwhile();
+    await waitFor(() => expect(toastText()).toBe('placed'), { timeout: 4000 });
+    // the whole stack, dialogs included: none is left behind the order list
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(after);
   });
 
   it.each(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Controller, controllers, useController } from './controllers';
 import { openDialog } from './dialogs';
-import { Nav, navigationRef } from './navigation';
+import { DIALOG_ROUTE, Nav, navigationRef } from './navigation';
 import { StackHost } from './StackHost';
 
 class PageController extends Controller {
@@ -30,7 +30,7 @@ function makePage(label: string) {
   };
 }
 
-const pages = { A: makePage('A'), B: makePage('B'), C: makePage('C') };
+const pages = { A: makePage('A'), B: makePage('B'), C: makePage('C'), D: makePage('D') };
 
 function mount() {
   render(<StackHost pages={pages} initialRoute="A" />);
@@ -40,7 +40,7 @@ function mount() {
 const run = (fn: () => void) => act(() => fn());
 
 describe('navigation facade', () => {
-  it('pushes with arguments, resolves with the result, replaces and clears', async () => {
+  it('pushes with arguments, resolves with the result, and clears', async () => {
     mount();
     let pushed!: Promise<unknown>;
     run(() => {
@@ -50,9 +50,6 @@ describe('navigation facade', () => {
     expect(Nav.arguments()).toEqual([{ product_id: '' }, { product_code: 'X1' }]);
     run(() => Nav.back(true));
     await expect(pushed).resolves.toBe(true);
-    run(() => void Nav.push('B'));
-    run(() => void Nav.replace('C', [{ a: '1' }]));
-    expect(Nav.pageNames()).toEqual(['A', 'C']);
     run(() => void Nav.offAll('B'));
     expect(Nav.pageNames()).toEqual(['B']);
     run(() => Nav.back());
@@ -66,6 +63,108 @@ describe('navigation facade', () => {
       void Nav.push('C');
     });
     expect(Nav.pageNames()).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('closing and replacing a route by its key', () => {
+  const dialog = (label: string) => openDialog(() => <Text>{label}</Text>);
+  /** The whole stack, bottom first, with each dialog by the text it shows. */
+  const stack = () =>
+    navigationRef.getRootState()!.routes.map((r) => (r.name === DIALOG_ROUTE ? `(${dialogText(r.key)})` : r.name));
+  const labels = new Map<string, string>();
+  const dialogText = (key: string) => labels.get(key) ?? '?';
+  /** Builds a stack from A up: a name pushes a page, a "(label)" opens a dialog; returns the keys. */
+  function build(spec: string[]): Record<string, string> {
+    const keys: Record<string, string> = {};
+    for (const item of spec) {
+      run(() => {
+        if (item.startsWith('(')) {
+          const h = dialog(item);
+          labels.set(h.id, item.slice(1, -1));
+        } else void Nav.push(item);
+      });
+      const top = navigationRef.getRootState()!.routes.at(-1)!;
+      keys[item] = top.key;
+    }
+    return keys;
+  }
+  const keyOfA = () => navigationRef.getRootState()!.routes[0].key;
+
+  it.each([
+    {
+      name: 'a page under a dialog of its own: both go, the new page takes its place',
+      spec: ['B', '(one)', '(two)'],
+      target: 'B',
+      after: ['A', 'C'],
+    },
+    {
+      name: 'a page the dealer has left for another: the page above stays on top, with its dialog',
+      spec: ['B', '(mine)', 'D', '(theirs)'],
+      target: 'B',
+      after: ['A', 'C', 'D', '(theirs)'],
+    },
+    {
+      name: 'a dialog: only that dialog',
+      spec: ['B', '(one)', '(two)'],
+      target: '(one)',
+      after: ['A', 'B', 'C', '(two)'],
+    },
+  ])('replaceRoute, $name', ({ spec, target, after }) => {
+    mount();
+    const keys = build(spec);
+    let replaced = false;
+    run(() => {
+      replaced = Nav.replaceRoute(keys[target], 'C', [{ a: '1' }]);
+    });
+    expect(replaced).toBe(true);
+    expect(stack()).toEqual(after);
+    const c = navigationRef.getRootState()!.routes.find((r) => r.name === 'C')!;
+    expect((c.params as { args: unknown }).args).toEqual([{ a: '1' }]);
+  });
+
+  it('remove takes a page with its dialogs, hands its result to the pusher and leaves the rest alone', async () => {
+    mount();
+    const a = controllers.find(PageController)!;
+    let pushed!: Promise<unknown>;
+    run(() => {
+      pushed = Nav.push('B');
+    });
+    const b = navigationRef.getRootState()!.routes.at(-1)!.key;
+    let picker!: ReturnType<typeof openDialog>;
+    run(() => {
+      picker = dialog('picker');
+      labels.set(picker.id, 'picker');
+    });
+    build(['D', '(theirs)']);
+    let removed = false;
+    run(() => {
+      removed = Nav.remove(b, 'saved');
+    });
+    expect(removed).toBe(true);
+    await expect(pushed).resolves.toBe('saved');
+    expect(picker.isOpen).toBe(false);
+    expect(stack()).toEqual(['A', 'D', '(theirs)']);
+    expect([a.started, a.closed]).toEqual([1, 0]);
+  });
+
+  it('a route that has gone already: nothing opens, nothing closes', () => {
+    mount();
+    const keys = build(['B']);
+    run(() => Nav.back());
+    let replaced = true;
+    let removed = true;
+    run(() => {
+      replaced = Nav.replaceRoute(keys.B, 'C');
+      removed = Nav.remove(keys.B);
+    });
+    expect([replaced, removed]).toEqual([false, false]);
+    expect(stack()).toEqual(['A']);
+    // the only route stays: a stack is never left empty
+    run(() => {
+      removed = Nav.remove(keyOfA());
+    });
+    expect(removed).toBe(false);
+    expect(stack()).toEqual(['A']);
   });
 });
 

@@ -69,15 +69,31 @@ function dispatchAndSync(action: Parameters<typeof navigationRef.dispatch>[0]): 
 }
 
 type NewRoute = { name: string; key: string; params: RouteParams };
+type Routes = NavigationState['routes'];
+
+/** The stack as a reset takes it; a reset keeps the keys it is given, so nothing kept remounts. */
+function resetTo(next: Array<Routes[number] | NewRoute>): void {
+  const kept = next.map((r) => ({ name: r.name, key: r.key, params: r.params }));
+  dispatchAndSync(CommonActions.reset({ index: kept.length - 1, routes: kept }));
+}
 
 /**
- * Puts a new route on top of `below`. A reset keeps the keys of the routes it keeps (nothing
- * below remounts) and lets the app choose the new route's key, which push and the dialog
- * handles need to follow it.
+ * Puts a new route on top of `below`. A reset (rather than a push) lets the app choose the new
+ * route's key, which push and the dialog handles need to follow it.
  */
-function stackWith(below: NavigationState['routes'], top: NewRoute): void {
-  const next = [...below.map((r) => ({ name: r.name, key: r.key, params: r.params })), top];
-  dispatchAndSync(CommonActions.reset({ index: next.length - 1, routes: next }));
+function stackWith(below: Routes, top: NewRoute): void {
+  resetTo([...below, top]);
+}
+
+/**
+ * Splits the stack around the route at `index`. A page takes along the dialogs standing over
+ * it up to the next page: they were opened over it and act for it, so over whatever takes its
+ * place they would act for a page that has gone.
+ */
+function around(all: Routes, index: number): { below: Routes; above: Routes } {
+  let end = index + 1;
+  if (all[index].name !== DIALOG_ROUTE) while (end < all.length && all[end].name === DIALOG_ROUTE) end += 1;
+  return { below: all.slice(0, index), above: all.slice(end) };
 }
 
 /** The only way code moves between routes. */
@@ -90,12 +106,18 @@ export const Nav = {
     return done;
   },
 
-  /** Replaces the top route with a new page. */
-  replace(name: string, args: RouteArgs = []): Promise<unknown> {
-    const key = newKey(name);
-    const done = track(key);
-    stackWith(routes().slice(0, -1), { name, key, params: { args } });
-    return done;
+  /**
+   * Puts a new page in the place of the route `routeKey`, wherever it stands: the dialogs over
+   * that route leave with it, the pages above stay. False, and nothing opens, when that route
+   * has gone already.
+   */
+  replaceRoute(routeKey: string, name: string, args: RouteArgs = []): boolean {
+    const all = routes();
+    const index = all.findIndex((r) => r.key === routeKey);
+    if (index < 0) return false;
+    const { below, above } = around(all, index);
+    resetTo([...below, { name, key: newKey(name), params: { args } }, ...above]);
+    return true;
   },
 
   /** Clears the whole stack, dialogs included, and pushes one page. */
@@ -116,13 +138,19 @@ export const Nav = {
     dispatchAndSync(StackActions.pop());
   },
 
-  /** Removes one route by key, wherever it stands; nothing when it is gone already. */
+  /**
+   * Removes one route by key, wherever it stands (a page with the dialogs over it); nothing
+   * when it is gone already.
+   */
   remove(routeKey: string, result?: unknown): boolean {
-    const state = rootState();
-    if (!state || !state.routes.some((r) => r.key === routeKey)) return false;
+    const all = routes();
+    const index = all.findIndex((r) => r.key === routeKey);
+    if (index < 0) return false;
+    const { below, above } = around(all, index);
+    if (below.length + above.length === 0) return false;
     const p = pending.get(routeKey);
     if (p) p.result = result;
-    dispatchAndSync({ ...StackActions.pop(), source: routeKey, target: state.key });
+    resetTo([...below, ...above]);
     return true;
   },
 

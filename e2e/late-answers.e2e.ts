@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
+
+const e2e = useE2E();
+
+/** Waits, in real time, until the app's pages are `names`; fails with the pages it ended on. */
+async function pagesBecome(app: AppPage, names: string[]): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let now = await app.pageNames();
+  while (JSON.stringify(now) !== JSON.stringify(names) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 20));
+    now = await app.pageNames();
+  }
+  assert.deepEqual(now, names);
+}
+
+describe('late answers in the browser', () => {
+  it('a slow cancel under a triple tap on "Yes" closes the order page, not the product opened meanwhile', async () => {
+    const { double } = e2e();
+    double.reset();
+    const app = await openApp(e2e());
+    try {
+      const page = app.page;
+      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
+      await page.clock.setSystemTime(new Date());
+      await openSignedIn(app, 'OrderView');
+      const card = page.getByTestId('order-card').filter({ hasText: '#5001 ' });
+      assert.equal(await card.getByTestId('order-status').textContent(), 'Order Pending');
+      await card.click();
+      const detail = page.getByTestId('order-detail-screen');
+      await detail.getByTestId('order-line').first().waitFor();
+
+      // The cancel's answer is held back until the taps are done.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/cancel_orderd.php', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await detail.getByText('Cancel Order', { exact: true }).click();
+      const box = (await page.getByText('Yes', { exact: true }).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const line = (await detail.getByTestId('order-line').first().boundingBox())!;
+      assert.ok(y > line.y && y < line.y + line.height, 'the first line lies under "Yes"');
+
+      // One: "Yes" closes the question and sends the cancel; its "Loading..." shows a frame later.
+      await page.mouse.click(x, y);
+      await app.tick(50);
+      await page.getByText('Loading...').waitFor();
+      // Two: a tap outside dismisses "Loading...". Three: the line beneath opens its product.
+      await page.mouse.click(x, y);
+      await page.getByText('Loading...').waitFor({ state: 'detached' });
+      await page.mouse.click(x, y);
+      await pagesBecome(app, ['OrderView', 'Order_Detail_View', 'Product_Detail_View']);
+
+      release();
+      await pagesBecome(app, ['OrderView', 'Product_Detail_View']);
+      assert.equal(double.requests('cancel_orderd.php').length, 1);
+      // Back from the product: the list has reloaded and shows the order cancelled.
+      await page.getByTestId('product-detail-back').click();
+      await pagesBecome(app, ['OrderView']);
+      await page.waitForFunction(() => {
+        const cards = [...document.querySelectorAll('[data-testid="order-card"]')];
+        const card = cards.find((c) => c.textContent?.includes('#5001 '));
+        return card?.querySelector('[data-testid="order-status"]')?.textContent === 'Order Cancelled';
+      });
+    } finally {
+      await app.close();
+    }
+  });
+});
