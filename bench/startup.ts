@@ -7,6 +7,9 @@
  *
  *   npm run bench:startup            (RUNS=9, BENCH_PORT=8817, REFERENCE_APP=<folder>)
  *
+ * APP_DIST=<folder> measures a web export made elsewhere (with --source-maps) in place of this
+ * tree's, e.g. an older commit's, to compare before and after beside the same bare app.
+ *
  * The bare app is copied into .tmp and installed there on the first run (`npm ci`); it never
  * lands in this tree's own files.
  */
@@ -189,9 +192,12 @@ const median = (xs: number[]) => {
 async function main(): Promise<void> {
   rmSync(path.join(scratch, 'app'), { recursive: true, force: true });
   rmSync(path.join(scratch, 'reference-dist'), { recursive: true, force: true });
-  process.stdout.write('Exporting this app as `npm start` builds it...\n');
-  const appDir = path.join(scratch, 'app');
-  exportWeb('start', { outDir: appDir, sourceMaps: true });
+  let appDir = path.join(scratch, 'app');
+  if (process.env.APP_DIST) appDir = path.resolve(process.env.APP_DIST);
+  else {
+    process.stdout.write('Exporting this app as `npm start` builds it...\n');
+    exportWeb('start', { outDir: appDir, sourceMaps: true });
+  }
   const referenceDir = prepareReference();
   const bareDir = path.join(scratch, 'reference-dist');
   process.stdout.write('Exporting the bare app...\n');
