@@ -1,11 +1,14 @@
 /**
  * The weight of the web build: exports it into a scratch folder and prints the size of every
- * JavaScript file it ships, raw and gzipped, and their totals. `npx tsx bench/bundle.ts`.
+ * JavaScript file it ships, raw and gzipped, their totals, and what of it the browser loads
+ * before the first screen (the entry and the chunks it needs at start; later pages are
+ * fetched on their first open). `npx tsx bench/bundle.ts`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { kb, sizes, startScripts } from './webExport';
 
 const root = path.resolve(__dirname, '..');
 const out = mkdtempSync(path.join(root, '.tmp', 'bundle-'));
@@ -17,8 +20,6 @@ function jsFiles(dir: string): string[] {
     return e.name.endsWith('.js') ? [p] : [];
   });
 }
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 try {
   // --clear: EXPO_PUBLIC_* values are inlined, and Metro's cache would keep old ones.
@@ -41,6 +42,12 @@ try {
     process.stdout.write(`${path.relative(out, file)}: ${kb(body.length)} raw, ${kb(zipped)} gzipped\n`);
   }
   process.stdout.write(`web JS total: ${kb(raw)} raw, ${kb(gz)} gzipped (${raw} / ${gz} bytes)\n`);
+  const first = startScripts(out);
+  const start = sizes(first);
+  process.stdout.write(
+    `loaded before the first screen (${first.map((f) => path.basename(f)).join(', ')}): ` +
+      `${kb(start.raw)} raw, ${kb(start.gzip)} gzipped (${start.raw} / ${start.gzip} bytes)\n`,
+  );
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

@@ -11,7 +11,7 @@ import { DEMO_DEALER, type DemoDealer } from '../api-double/demoWorld';
 import { startApiDouble, type ApiDouble } from '../api-double/server';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((d) => [
     path.join(d, 'chromium'),
     path.join(d, 'chromium-browser'),

@@ -41,7 +41,7 @@ async function startAll(): Promise<void> {
   process.on('SIGINT', close);
   process.on('SIGTERM', close);
   process.stdout.write('Building the web app...\n');
-  exportWeb('start', double.origin);
+  exportWeb('start', { origin: double.origin });
   process.stdout.write(`\nQuillbrook dealer app: open ${double.origin}/ in a browser (Ctrl+C stops)\n`);
 }
 

@@ -6,7 +6,6 @@ import { platform } from '../platform';
 import { PushNotificationService } from '../Services/PushNotificationService';
 import { LifecycleObserver } from './LifecycleObserver';
 import { MyApp } from './MyApp';
-import { installTestHooks } from './testHooks';
 
 /**
  * The root is registered at once (the phone asks for it as soon as the bundle loads) but
@@ -29,7 +28,8 @@ export interface StartUpDeps {
 
 /** The process entry: each step waits for the one before it unless said otherwise. */
 export async function main({ register = registerRootComponent, lifecycle = new LifecycleObserver() }: StartUpDeps = {}) {
-  if (settings.testHooks) installTestHooks();
+  // Required only in test builds: the fakes it installs are no part of a real start.
+  if (settings.testHooks) (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
   let runApp!: () => void;
   register(gatedRoot(new Promise<void>((resolve) => (runApp = resolve))));
   lifecycle.attach();

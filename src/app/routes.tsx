@@ -1,68 +1,51 @@
-import type { ComponentType } from 'react';
-import { Bank_Detail_View } from '../Bank_Detail_Page/Bank_Detail_View';
-import { Comment_List_View } from '../Comment_List/Comment_List_View';
-import { Add_Complain_View } from '../Complain_Page/Add_Complain_View';
-import { Complain_View } from '../Complain_Page/Complain_View';
-import { Dashborad_Menu_View } from '../Dashborad_menu_page/Dashborad_Menu_View';
-import { DevicesDetailView } from '../Device_Detail_Seceen/DevicesDetailView';
-import { Home_View } from '../Home_Page_2/Home_View';
-import { LoginView } from '../Login/LoginView';
-import { More_View } from '../More_Page/More_View';
-import { My_Cart_View } from '../My_Cart_Page/My_Cart_View';
-import { My_Devices_View } from '../My_Device_Page/My_Devices_View';
-import { My_Protfolio_View } from '../My_Protfolio_Page/My_Protfolio_View';
-import { My_Transaction_View } from '../My_Transaction_Page/My_Transaction_View';
-import { My_Notificaiton_View } from '../Notification_Page/My_Notificaiton_View';
-import { Order_Detail_View } from '../Order_Detail_Page/Order_Detail_View';
-import { OrderView } from '../Order_List_Page/OrderView';
-import { Product_Detail_View } from '../Product_Detail_Page/Product_Detail_View';
-import { ZoomView } from '../Product_Detail_Page/ZoomView';
-import { Product_List_View } from '../Product_List_Page/Product_List_View';
-import { QRScannerPage } from '../QrScanner/QRScannerPage';
-import { MyWebviewView } from '../QuorvelModule/Webview_Page/MyWebviewView';
+import { lazyPage, type PageSource } from '../core/pageLoading';
 import { SpashScreenView } from '../SplashScreen/SpashScreenView';
-import { Update_Profile_View } from '../Update_Profile_Page/Update_Profile_View';
-import { Add_Feedback } from '../Utils/Add_Feedback';
-import { MediaPreviewRoute } from '../Utils/MediaPreviewScreen';
-import { PdfWebViewRoute } from '../Utils/PdfWebViewPage';
-import { ReelsPage } from '../Utils/ReelsPage';
-import { ReelsPage_Feedback } from '../Utils/ReelsPage_Feedback';
-import { ReelsPage_Image } from '../Utils/ReelsPage_Image';
+
+const later = (name: keyof typeof import('./laterPages')) => lazyPage(() => import('./laterPages').then((m) => m[name]()));
 
 /**
- * Every page of the app by name; the navigator is built from this table. Each screen's file
- * exports its view under the route's name, so a screen replaces its own file, never this table.
+ * Every page of the app by name and how to load it; the navigator is built from this table.
+ * Each screen's file exports its view under the route's name, so a screen replaces its own
+ * file, never this table. Only the first screen is part of the start-up code: every other page
+ * is fetched when it is first opened (or ahead of that, see PREFETCHED_PAGES) and its modules
+ * run then, so start-up evaluates the splash's modules and none of the other pages'.
  */
-export const pages: Record<string, ComponentType> = {
+export const pages: Record<string, PageSource> = {
   SpashScreenView,
-  MyWebviewView,
-  Dashborad_Menu_View,
-  Home_View,
-  More_View,
-  LoginView,
-  DevicesDetailView,
-  My_Devices_View,
-  QRScannerPage,
-  Product_List_View,
-  Product_Detail_View,
-  ZoomView,
-  My_Cart_View,
-  OrderView,
-  Order_Detail_View,
-  Update_Profile_View,
-  Complain_View,
-  Add_Complain_View,
-  My_Notificaiton_View,
-  My_Transaction_View,
-  My_Protfolio_View,
-  Bank_Detail_View,
-  Comment_List_View,
-  ReelsPage,
-  ReelsPage_Image,
-  ReelsPage_Feedback,
-  Add_Feedback,
-  MediaPreviewScreen: MediaPreviewRoute,
-  PdfWebViewPage: PdfWebViewRoute,
+  MyWebviewView: later('MyWebviewView'),
+  Dashborad_Menu_View: later('Dashborad_Menu_View'),
+  Home_View: later('Home_View'),
+  More_View: later('More_View'),
+  LoginView: later('LoginView'),
+  DevicesDetailView: later('DevicesDetailView'),
+  My_Devices_View: later('My_Devices_View'),
+  QRScannerPage: later('QRScannerPage'),
+  Product_List_View: later('Product_List_View'),
+  Product_Detail_View: later('Product_Detail_View'),
+  ZoomView: later('ZoomView'),
+  My_Cart_View: later('My_Cart_View'),
+  OrderView: later('OrderView'),
+  Order_Detail_View: later('Order_Detail_View'),
+  Update_Profile_View: later('Update_Profile_View'),
+  Complain_View: later('Complain_View'),
+  Add_Complain_View: later('Add_Complain_View'),
+  My_Notificaiton_View: later('My_Notificaiton_View'),
+  My_Transaction_View: later('My_Transaction_View'),
+  My_Protfolio_View: later('My_Protfolio_View'),
+  Bank_Detail_View: later('Bank_Detail_View'),
+  Comment_List_View: later('Comment_List_View'),
+  ReelsPage: later('ReelsPage'),
+  ReelsPage_Image: later('ReelsPage_Image'),
+  ReelsPage_Feedback: later('ReelsPage_Feedback'),
+  Add_Feedback: later('Add_Feedback'),
+  MediaPreviewScreen: later('MediaPreviewScreen'),
+  PdfWebViewPage: later('PdfWebViewPage'),
 };
 
 export const INITIAL_ROUTE = 'SpashScreenView';
+
+/**
+ * Fetched once the first screen has painted: the portal every start ends in, the sign-in
+ * screen after it, and the pages a dealer reaches next.
+ */
+export const PREFETCHED_PAGES = ['MyWebviewView', 'LoginView', 'Dashborad_Menu_View', 'Home_View', 'Product_List_View'];

@@ -4,12 +4,25 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogRoute } from './dialogs';
 import { DIALOG_ROUTE, navigationRef, syncNavigationState } from './navigation';
+import { isLazyPage, lazyScreen, type PageSource } from './pageLoading';
 import { ToastHost } from './toastHost';
 
 const Stack = createNativeStackNavigator();
 
+// One screen component per lazy page for the life of the app: a new one on each render of the
+// host would remount every page.
+const lazyScreens = new WeakMap<object, ComponentType<object>>();
+
+function screenOf(source: PageSource): ComponentType<object> {
+  if (!isLazyPage(source)) return source as ComponentType<object>;
+  let screen = lazyScreens.get(source);
+  if (!screen) lazyScreens.set(source, (screen = lazyScreen(source)));
+  return screen;
+}
+
 export interface StackHostProps {
-  pages: Record<string, ComponentType>;
+  /** Each page's view, or how to fetch it on its first open. */
+  pages: Record<string, PageSource>;
   initialRoute: string;
   theme?: Theme;
   title?: string;
@@ -27,8 +40,8 @@ export function StackHost({ pages, initialRoute, theme, title }: StackHostProps)
         onStateChange={syncNavigationState}
       >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {Object.entries(pages).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
+          {Object.entries(pages).map(([name, source]) => (
+            <Stack.Screen key={name} name={name} component={screenOf(source)} />
           ))}
           <Stack.Screen
             name={DIALOG_ROUTE}

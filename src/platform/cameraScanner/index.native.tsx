@@ -1,12 +1,18 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import type * as ExpoCamera from 'expo-camera';
+import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scannedCode } from './barcodeResult';
 import type { CameraScanner, ScannerViewProps } from './types';
 
+// Required on first use, not at start: only later pages use it, and the start-up code imports
+// every adapter.
+const camera = () => require('expo-camera') as typeof ExpoCamera;
+
 const ALL_TYPES = ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'] as const;
 
 function ScannerView({ active, onCodes, zoom, style, testID }: ScannerViewProps) {
+  const { CameraView, useCameraPermissions } = camera();
   const [permission, requestPermission] = useCameraPermissions();
   const [error, setError] = useState<string | null>(null);
 

@@ -1,10 +1,14 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type * as DateTimePicker from '@react-native-community/datetimepicker';
 import type { DatePicker } from './types';
+
+// Required on first use, not at start: only later pages use it, and the start-up code imports
+// every adapter.
+const androidPicker = () => (require('@react-native-community/datetimepicker') as typeof DateTimePicker).DateTimePickerAndroid;
 
 export const datePicker: DatePicker = {
   pick: ({ initial, min, max, dark }) =>
     new Promise((resolve) => {
-      DateTimePickerAndroid.open({
+      androidPicker().open({
         value: initial,
         minimumDate: min,
         maximumDate: max,

@@ -1,8 +1,13 @@
-import * as MediaLibrary from 'expo-media-library/legacy';
+import type * as ExpoMediaLibrary from 'expo-media-library/legacy';
 import type { Gallery } from './types';
+
+// Required on first use, not at start: only later pages use it, and the start-up code imports
+// every adapter.
+const library = () => require('expo-media-library/legacy') as typeof ExpoMediaLibrary;
 
 export const gallery: Gallery = {
   async saveToAlbum(path, albumName) {
+    const MediaLibrary = library();
     const permission = await MediaLibrary.requestPermissionsAsync(true);
     if (!permission.granted) throw new Error('Gallery access refused');
     const asset = await MediaLibrary.createAssetAsync(path);

@@ -1,5 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 import type { MediaPicker } from './types';
+
+// Required on first use, not at start: only later pages use it, and the start-up code imports
+// every adapter.
+const picker = () => require('expo-image-picker') as typeof ExpoImagePicker;
 
 /**
  * The browser's own file input (with a capture hint for the camera); no permission step. A
@@ -10,7 +14,8 @@ import type { MediaPicker } from './types';
 export const mediaPicker: MediaPicker = {
   async pick(kind, source, pickOptions) {
     const quality = pickOptions?.quality === undefined ? 1 : pickOptions.quality / 100;
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: kind === 'image' ? 'images' : 'videos', quality };
+    const ImagePicker = picker();
+    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: kind === 'image' ? 'images' : 'videos', quality };
     const result =
       source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     if (result.canceled || result.assets.length === 0) return null;

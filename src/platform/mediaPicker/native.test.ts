@@ -7,11 +7,11 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-// The shared test setup has loaded the platform already: load the adapter afresh over the mock.
+// The shared test setup has loaded the platform already: load the adapter afresh. It requires
+// the picker on its first use, which is after this, from the test's own module registry.
 let mediaPicker!: MediaPicker;
-let picker!: jest.Mocked<typeof ImagePickerModule>;
+const picker = require('expo-image-picker') as jest.Mocked<typeof ImagePickerModule>;
 jest.isolateModules(() => {
-  picker = require('expo-image-picker');
   mediaPicker = require('./index.native').mediaPicker;
 });
 

@@ -1,6 +1,10 @@
-import { Video } from 'react-native-compressor';
+import type * as Compressor from 'react-native-compressor';
 import { ProgressStream } from './progressStream';
 import type { VideoCompressor } from './types';
+
+// Required on first use, not at start: only later pages use it, and the start-up code imports
+// every adapter.
+const compressor = () => (require('react-native-compressor') as typeof Compressor).Video;
 
 /**
  * What each preset stands for: the longer side's limit and the bit rate. Preset 0 leaves both to
@@ -21,7 +25,7 @@ export const videoCompressor: VideoCompressor = {
   compress: (path, settings) =>
     stream.exclusive(async () => {
       const preset = QUALITY_PRESETS[settings.preset] ?? QUALITY_PRESETS[0];
-      const out = await Video.compress(
+      const out = await compressor().compress(
         path,
         preset.maxSize === undefined
           ? { compressionMethod: 'auto', stripAudio: !settings.includeAudio }

@@ -1,8 +1,13 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import type * as ExpoVideo from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import type { VideoPlayer, VideoViewProps } from './types';
 
+// Required on first use, not at start: only later pages use it, and the start-up code imports
+// every adapter.
+const video = () => require('expo-video') as typeof ExpoVideo;
+
 function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain', style, testID }: VideoViewProps) {
+  const { useVideoPlayer, VideoView } = video();
   // The hook releases the player when the view unmounts.
   const player = useVideoPlayer(uri, (p) => {
     p.loop = loop;
