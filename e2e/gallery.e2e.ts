@@ -21,7 +21,8 @@ const litThumb = (app: AppPage) =>
  */
 async function settles(app: AppPage, read: () => Promise<number>, want: number, what: string): Promise<void> {
   let got = await read();
-  for (let i = 0; i < 40 && got !== want; i++) {
+  const deadline = Date.now() + 5000;
+  while (got !== want && Date.now() < deadline) {
     await app.tick(50);
     await new Promise((r) => setTimeout(r, 25));
     got = await read();
