@@ -9,6 +9,7 @@ import { StackHost } from '../core/StackHost';
 import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
 import { Product_Detail_Controller } from './Product_Detail_Controller';
 import { Product_Detail_View } from './Product_Detail_View';
+import { swipeTo } from '../../test/gestures';
 
 const api = useApiDouble();
 const DETAIL = 'product_details.php';
@@ -70,6 +71,8 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 const c = () => controllers.find(Product_Detail_Controller)!;
+/** Which dot is lit, in order. */
+const dots = () => screen.getAllByTestId(/^dot/).map((d) => d.props.testID === 'dot-current');
 const fields = (endpoint: string, n = 0) => api.current.requests(endpoint)[n].fields;
 
 async function open(args: RouteArgs = [{ product_id: '1001' }], answer: ScriptedAnswer = detailAnswer(), catalogue = others(3)) {
@@ -109,8 +112,7 @@ describe('product page: opening', () => {
 
   it('three images and a video: four pages and dots, the details, the video paused while covered', async () => {
     await open();
-    expect(screen.getAllByTestId(/^dot/)).toHaveLength(4);
-    expect(screen.getByTestId('dot-current')).toBeTruthy();
+    expect(dots()).toEqual([true, false, false, false]);
     expect(screen.getByTestId('design-name')).toHaveTextContent('Carrara Bianco');
     expect(screen.getByTestId('detail-alert')).toHaveTextContent('New');
     expect(screen.queryByTestId('like-count')).toBeNull();
@@ -123,6 +125,9 @@ describe('product page: opening', () => {
 
     expect(fakes.videoPlayer.shown).toEqual(['http://img.invalid/v.mp4']);
     act(() => fakes.videoPlayer.load());
+    // drawn with the other pages, but silent while the first picture shows
+    expect(fakes.videoPlayer.playing).toEqual([]);
+    swipeTo(screen.getByTestId('gallery-pager'), 3, 'browser');
     expect(fakes.videoPlayer.playing).toEqual(['http://img.invalid/v.mp4']);
     fireEvent.press(screen.getByTestId('comments'));
     await flush(0);
@@ -131,6 +136,21 @@ describe('product page: opening', () => {
     act(() => Nav.back());
     await flush(0);
     expect(fakes.videoPlayer.playing).toEqual(['http://img.invalid/v.mp4']);
+  });
+
+  it.each(['browser', 'phone'] as const)('%s events: the dots follow each swipe, and the video plays only on its page', async (platform) => {
+    await open();
+    act(() => fakes.videoPlayer.load());
+    const pager = screen.getByTestId('gallery-pager');
+    swipeTo(pager, 2, platform, 0);
+    expect(dots()).toEqual([false, false, true, false]);
+    expect(fakes.videoPlayer.playing).toEqual([]);
+    swipeTo(pager, 3, platform, 2);
+    expect(dots()).toEqual([false, false, false, true]);
+    expect(fakes.videoPlayer.playing).toEqual(['http://img.invalid/v.mp4']);
+    swipeTo(pager, 1, platform, 3);
+    expect(dots()).toEqual([false, true, false, false]);
+    expect(fakes.videoPlayer.playing).toEqual([]);
   });
 
   it.each([

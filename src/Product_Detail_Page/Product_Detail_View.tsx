@@ -15,6 +15,7 @@ import { errorIconBox, loadingBox, NetworkImage } from '../ui/images';
 import { ProductCard } from '../ui/ProductCard';
 import { ProductGrid } from '../ui/ProductGrid';
 import { QuantityStepper } from '../ui/QuantityStepper';
+import { usePageFromScroll } from '../ui/pageFromScroll';
 import { colors } from '../ui/theme';
 import { galleryPages } from './gallery';
 import { Product_Detail_Controller } from './Product_Detail_Controller';
@@ -34,6 +35,9 @@ const Gallery = observer(function Gallery({ c }: { c: Product_Detail_Controller 
   const { images, video, count } = galleryPages(product);
   // The pager keeps the same data while only the page or the video's state changes.
   const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  const follower = usePageFromScroll((page) => c.setGalleryPage(page), width);
+  // Only while its page shows, and nothing covers the page, does the video play.
+  const videoShows = focused && c.galleryPage === images.length;
   return (
     <View style={[styles.gallery, { width }]} testID="gallery">
       {product ? (
@@ -42,10 +46,12 @@ const Gallery = observer(function Gallery({ c }: { c: Product_Detail_Controller 
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          extraData={`${c.videoReady}:${focused}`}
+          extraData={`${c.videoReady}:${videoShows}`}
           keyExtractor={(i) => String(i)}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          onMomentumScrollEnd={(e) => c.setGalleryPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+          onScroll={follower.onScroll}
+          onMomentumScrollEnd={follower.onScroll}
+          scrollEventThrottle={16}
           renderItem={({ item: i }) =>
             i < images.length ? (
               <Pressable style={{ width, height: GALLERY_HEIGHT }} onPress={() => c.openZoom(i)} testID={`gallery-page-${i}`}>
@@ -56,8 +62,7 @@ const Gallery = observer(function Gallery({ c }: { c: Product_Detail_Controller 
                 {video ? (
                   <platform.videoPlayer.View
                     uri={video}
-                    // Covered by the zoom gallery, the comments or the cart, the video pauses.
-                    playing={focused}
+                    playing={videoShows}
                     onReady={() => c.onVideoReady()}
                     style={styles.fill}
                     testID="gallery-video"

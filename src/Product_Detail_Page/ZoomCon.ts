@@ -30,6 +30,8 @@ export class ZoomCon extends Controller {
   readonly videoMode: string;
   detail: Product_Detail_Response | null = null;
   videoReady = false;
+  /** Counts the video thumbnail's taps: each tells the player to play, again if it has ended. */
+  playRequests = 0;
   /** The view's pager, told to jump or scroll when the index changes by code. */
   pager: { scrollTo(index: number, animated: boolean): void } | null = null;
 
@@ -43,7 +45,9 @@ export class ZoomCon extends Controller {
       currentIndex: observable,
       detail: observableRef,
       videoReady: observable,
+      playRequests: observable,
       onSwipe: action,
+      tapThumbnail: action,
       previous: action,
       next: action,
       updateMainImage: action,
@@ -98,6 +102,13 @@ export class ZoomCon extends Controller {
     if (this.currentIndex >= this.pages.count - 1) return;
     this.currentIndex += 1;
     this.pager?.scrollTo(this.currentIndex, true);
+  }
+
+  tapThumbnail(index: number): void {
+    log('call ontap');
+    const { images, video } = this.pages;
+    if (index === images.length && video !== null) this.playRequests += 1;
+    this.updateMainImage(index);
   }
 
   /** A thumbnail's tap: straight to its page, without animation. */

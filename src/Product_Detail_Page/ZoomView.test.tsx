@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import type { ScriptedAnswer } from '../../api-double/server';
 import { ApiUrls } from '../core/ApiUrls';
@@ -8,6 +8,7 @@ import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
 import { ZoomCon } from './ZoomCon';
 import { ZoomView } from './ZoomView';
+import { swipeTo, touch } from '../../test/gestures';
 
 const api = useApiDouble();
 const DETAIL = 'product_details.php';
@@ -30,6 +31,7 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 const c = () => controllers.find(ZoomCon)!;
+const VIDEO = 'http://img.invalid/v.mp4';
 const current = () => screen.getAllByTestId(/^thumb-\d+-current$/).map((t) => t.props.testID as string);
 
 async function open(fromIndex: number, isVideo: 'yes' | 'no', reply: ScriptedAnswer = answer()) {
@@ -101,5 +103,71 @@ describe('zoom gallery', () => {
     await flush(0);
     expect(Nav.pageNames()).toEqual(['Opener']);
     expect(fakes.videoPlayer.released).toContain('http://img.invalid/v.mp4');
+  });
+});
+
+describe('zoom gallery: following the dealer', () => {
+  async function opened(fromIndex = 0) {
+    await open(fromIndex, 'no');
+    await until(() => c().detail !== null);
+    await flush();
+  }
+  const pager = () => screen.getByTestId('zoom-pager');
+
+  it.each(['browser', 'phone'] as const)('%s events: the index, the highlight and both arrows follow a swipe', async (on) => {
+    await opened();
+    swipeTo(pager(), 2, on);
+    expect(c().currentIndex).toBe(2);
+    expect(current()).toEqual(['thumb-2-current']);
+    fireEvent.press(screen.getByTestId('zoom-previous'));
+    expect(current()).toEqual(['thumb-1-current']);
+    fireEvent.press(screen.getByTestId('zoom-next'));
+    fireEvent.press(screen.getByTestId('zoom-next'));
+    expect(current()).toEqual(['thumb-3-current']);
+    swipeTo(pager(), 0, on, 3);
+    expect(current()).toEqual(['thumb-0-current']);
+  });
+
+  it('the video plays only on its page while nothing covers the gallery; its thumbnail plays it again after its end', async () => {
+    await opened();
+    act(() => fakes.videoPlayer.load());
+    expect(fakes.videoPlayer.playing).toEqual([]);
+    swipeTo(pager(), 3, 'browser');
+    expect(fakes.videoPlayer.playing).toEqual([VIDEO]);
+    act(() => void Nav.push('Opener'));
+    await flush(0);
+    expect(fakes.videoPlayer.playing).toEqual([]);
+    act(() => Nav.back());
+    await flush(0);
+    expect(fakes.videoPlayer.playing).toEqual([VIDEO]);
+
+    act(() => fakes.videoPlayer.end());
+    expect(fakes.videoPlayer.playing).toEqual([]);
+    fireEvent.press(screen.getByTestId('thumb-3-current'));
+    expect(fakes.videoPlayer.playing).toEqual([VIDEO]);
+    expect(fakes.videoPlayer.played).toEqual([VIDEO, VIDEO]);
+    swipeTo(pager(), 1, 'phone', 3);
+    expect(fakes.videoPlayer.playing).toEqual([]);
+  });
+
+  it('a zoomed picture left for another page is fitted again on return', async () => {
+    await opened();
+    const zoom = () => screen.getAllByTestId('zoom-pinch')[0];
+    const scale = () => Object.assign({}, ...StyleSheet.flatten(screen.getAllByTestId('zoom-pinch-content')[0].props.style).transform).scale;
+    act(() => zoom().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } }));
+    touch(zoom(), [
+      [
+        [150, 200],
+        [250, 200],
+      ],
+      [
+        [100, 200],
+        [300, 200],
+      ],
+    ]);
+    expect(scale()).toBeCloseTo(2);
+    swipeTo(pager(), 1, 'browser');
+    swipeTo(pager(), 0, 'browser', 1);
+    expect(scale()).toBeCloseTo(1);
   });
 });

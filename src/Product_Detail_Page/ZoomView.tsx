@@ -1,14 +1,14 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
-import { log } from '../core/log';
 import { Nav, type RouteParams } from '../core/navigation';
 import { platform } from '../platform';
 import { Icon } from '../ui/icons';
 import { errorIcon, NetworkImage, placeholderImage } from '../ui/images';
+import { usePageFromScroll } from '../ui/pageFromScroll';
 import { colors } from '../ui/theme';
 import { PinchZoom } from '../Utils/PinchZoom';
 import { ZoomCon } from './ZoomCon';
@@ -19,13 +19,14 @@ const THUMB = 80;
  * One picture, pinch-zoomable: at scale 1 the whole picture fits the page, and zooming stops
  * at twice the scale at which it just covers the page.
  */
-function ZoomImagePage({ uri, width, height }: { uri: string; width: number; height: number }) {
+function ZoomImagePage({ uri, width, height, current }: { uri: string; width: number; height: number; current: boolean }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const fit = size ? Math.min(width / size.width, height / size.height) : 1;
   const cover = size ? Math.max(width / size.width, height / size.height) : 1;
+  const drawn = size ? { width: size.width * fit, height: size.height * fit } : null;
   return (
     <View style={{ width, height, backgroundColor: 'transparent' }}>
-      <PinchZoom minScale={1} maxScale={(2 * cover) / fit} rotate testID="zoom-pinch">
+      <PinchZoom minScale={1} maxScale={(2 * cover) / fit} rotate contentSize={drawn} active={current} testID="zoom-pinch">
         <NetworkImage uri={uri} style={styles.fill} contentFit="contain" onLoad={setSize} />
       </PinchZoom>
     </View>
@@ -37,20 +38,27 @@ export const ZoomView = observer(function ZoomView() {
   const args = ((useRoute().params as RouteParams)?.args ?? []) as NonNullable<RouteParams>['args'];
   const c = useController(() => new ZoomCon(args ?? []));
   const { width, height: screenHeight } = useWindowDimensions();
+  const focused = useIsFocused();
   const pagerHeight = screenHeight / 1.5;
   const list = useRef<FlatList<number>>(null);
   const { images, video, count } = c.pages;
-  // Both lists keep the same data between renders, so a page change redraws no page.
+  // Both lists keep the same data between renders.
   const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  const follower = usePageFromScroll((page) => c.onSwipe(page), width);
+  // Only while its page shows, and nothing covers the gallery, does the video play.
+  const videoShows = focused && c.currentIndex === images.length;
 
   useEffect(() => {
     c.pager = {
-      scrollTo: (index, animated) => list.current?.scrollToOffset({ offset: index * width, animated }),
+      scrollTo: (index, animated) => {
+        if (animated) follower.scrollingTo(index);
+        list.current?.scrollToOffset({ offset: index * width, animated });
+      },
     };
     return () => {
       c.pager = null;
     };
-  }, [c, width]);
+  }, [c, width, follower]);
   // Once the answer's pages are drawn, the pager jumps to the asked page.
   useEffect(() => {
     if (count > 0) c.pager?.scrollTo(c.currentIndex, false);
@@ -81,16 +89,27 @@ export const ZoomView = observer(function ZoomView() {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          extraData={c.videoReady}
+          extraData={`${c.videoReady}:${c.currentIndex}:${videoShows}:${c.playRequests}`}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(i) => String(i)}
-          onMomentumScrollEnd={(e) => c.onSwipe(Math.round(e.nativeEvent.contentOffset.x / width))}
+          onScroll={follower.onScroll}
+          onMomentumScrollEnd={follower.onScroll}
+          scrollEventThrottle={16}
           renderItem={({ item: i }) =>
             i < images.length ? (
-              <ZoomImagePage uri={images[i] ?? ''} width={width} height={pagerHeight} />
+              <ZoomImagePage uri={images[i] ?? ''} width={width} height={pagerHeight} current={i === c.currentIndex} />
             ) : (
               <View style={[styles.videoPage, { width, height: pagerHeight }]} testID="zoom-video-page">
-                {video ? <platform.videoPlayer.View uri={video} onReady={() => c.onVideoReady()} style={styles.fill} testID="zoom-video" /> : null}
+                {video ? (
+                  <platform.videoPlayer.View
+                    uri={video}
+                    playing={videoShows}
+                    playRequest={c.playRequests}
+                    onReady={() => c.onVideoReady()}
+                    style={styles.fill}
+                    testID="zoom-video"
+                  />
+                ) : null}
                 {!c.videoReady ? (
                   <View style={styles.spinner}>
                     <ActivityIndicator color={colors.white} />
@@ -117,10 +136,7 @@ export const ZoomView = observer(function ZoomView() {
         keyExtractor={(i) => `t${i}`}
         renderItem={({ item: i }) => (
           <Pressable
-            onPress={() => {
-              log('call ontap');
-              c.updateMainImage(i);
-            }}
+            onPress={() => c.tapThumbnail(i)}
             style={[styles.thumb, { borderColor: i === c.currentIndex ? '#2196F3' : colors.grey }]}
             testID={i === c.currentIndex ? `thumb-${i}-current` : `thumb-${i}`}
           >

@@ -6,7 +6,7 @@ import type { VideoPlayer, VideoViewProps } from './types';
 // every adapter.
 const video = () => require('expo-video') as typeof ExpoVideo;
 
-function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain', style, testID }: VideoViewProps) {
+function PlayerView({ uri, onReady, playing, playRequest, loop = false, contentFit = 'contain', style, testID }: VideoViewProps) {
   const { useVideoPlayer, VideoView } = video();
   // The hook releases the player when the view unmounts.
   const player = useVideoPlayer(uri, (p) => {
@@ -15,6 +15,8 @@ function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain
   const [ready, setReady] = useState(false);
   const latest = useRef({ onReady, playing });
   latest.current = { onReady, playing };
+  // The player stays at its end when told to play there: it is taken back to the start first.
+  const atEnd = useRef(false);
 
   useEffect(() => {
     let started = false;
@@ -29,7 +31,13 @@ function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain
     const sub = player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay') start();
     });
-    return () => sub.remove();
+    const ended = player.addListener('playToEnd', () => {
+      atEnd.current = !player.loop;
+    });
+    return () => {
+      sub.remove();
+      ended.remove();
+    };
   }, [player]);
 
   useEffect(() => {
@@ -38,9 +46,16 @@ function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain
 
   useEffect(() => {
     if (!ready || playing === undefined) return;
-    if (playing) player.play();
-    else player.pause();
-  }, [player, ready, playing]);
+    if (!playing) {
+      player.pause();
+      return;
+    }
+    if (atEnd.current) {
+      atEnd.current = false;
+      player.currentTime = 0;
+    }
+    player.play();
+  }, [player, ready, playing, playRequest]);
 
   return <VideoView player={player} style={style} testID={testID} nativeControls={false} contentFit={contentFit} />;
 }

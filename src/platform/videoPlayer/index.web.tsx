@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { VideoPlayer, VideoViewProps } from './types';
 
 /** The browser's own <video>, started by the app once it has loaded. */
-function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain', style, testID }: VideoViewProps) {
+function PlayerView({ uri, onReady, playing, playRequest, loop = false, contentFit = 'contain', style, testID }: VideoViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const [ready, setReady] = useState(false);
   const latest = useRef({ onReady, playing });
@@ -22,9 +22,10 @@ function PlayerView({ uri, onReady, playing, loop = false, contentFit = 'contain
   useEffect(() => {
     const video = ref.current;
     if (!video || !ready || playing === undefined) return;
+    // A video at its end starts again from the beginning when told to play.
     if (playing) void video.play().catch(() => undefined);
     else video.pause();
-  }, [ready, playing]);
+  }, [ready, playing, playRequest]);
 
   return (
     <View style={style} testID={testID}>

@@ -12,6 +12,11 @@ export interface VideoViewProps {
    * while it is false.
    */
   playing?: boolean;
+  /**
+   * Each new value tells the player to play now (while `playing` is not false), from the start
+   * when the video has reached its end. Becoming `playing` again does the same.
+   */
+  playRequest?: number;
   /** Starts again from the beginning at its end. */
   loop?: boolean;
   /** 'contain' (default) shows the whole picture; 'cover' fills the view and cuts the overflow. */

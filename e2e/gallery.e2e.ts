@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
+
+const e2e = useE2E();
+
+/** Index of the lit dot under the product page's gallery. */
+const litDot = (app: AppPage) =>
+  app.page.evaluate(() => [...(document.querySelector('[data-testid="gallery-dots"]')?.children ?? [])].findIndex((d) => d.getAttribute('data-testid') === 'dot-current'));
+
+/** Index of the highlighted thumbnail of the zoom gallery. */
+const litThumb = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const id = document.querySelector('[data-testid$="-current"][data-testid^="thumb-"]')?.getAttribute('data-testid') ?? '';
+    return Number(/^thumb-(\d+)-current$/.exec(id)?.[1] ?? -1);
+  });
+
+/**
+ * Waits until `read` gives `want`, moving the app's clock on in between: the browser build
+ * reports a scroll's end a moment after the last scroll.
+ */
+async function settles(app: AppPage, read: () => Promise<number>, want: number, what: string): Promise<void> {
+  let got = await read();
+  const deadline = Date.now() + 5000;
+  while (got !== want && Date.now() < deadline) {
+    await app.tick(50);
+    await new Promise((r) => setTimeout(r, 25));
+    got = await read();
+  }
+  assert.equal(got, want, what);
+}
+
+/** A horizontal wheel turn over the element, `pages` page widths to the right (left when negative). */
+async function wheel(app: AppPage, testId: string, pages: number): Promise<void> {
+  const box = await app.page.getByTestId(testId).boundingBox();
+  assert.ok(box, testId);
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(box.width * pages, 0);
+}
+
+type Point = { x: number; y: number };
+
+/**
+ * Fingers on a touch screen over the element: each finger moves in ten steps from its start to
+ * its end, given from the element's middle.
+ */
+async function fingers(app: AppPage, testId: string, paths: Array<{ from: Point; to: Point }>): Promise<void> {
+  const box = await app.page.getByTestId(testId).boundingBox();
+  assert.ok(box, testId);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const at = (t: number) =>
+    paths.map(({ from, to }, id) => ({ id, x: Math.round(cx + from.x + (to.x - from.x) * t), y: Math.round(cy + from.y + (to.y - from.y) * t) }));
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** One finger drawn across the element through its middle, by (dx, dy). */
+const drag = (app: AppPage, testId: string, dx: number, dy: number) =>
+  fingers(app, testId, [{ from: { x: -dx / 2, y: -dy / 2 }, to: { x: dx / 2, y: dy / 2 } }]);
+
+/** A finger put down on the element's middle and lifted. */
+const tap = (app: AppPage, testId: string) => fingers(app, testId, [{ from: { x: 0, y: 0 }, to: { x: 0, y: 0 } }]);
+
+/** Two fingers on a line through the element's middle, spread from `from` to `to` apart. */
+const pinch = (app: AppPage, testId: string, from: number, to: number) =>
+  fingers(app, testId, [
+    { from: { x: -from / 2, y: 0 }, to: { x: -to / 2, y: 0 } },
+    { from: { x: from / 2, y: 0 }, to: { x: to / 2, y: 0 } },
+  ]);
+
+/** A one-finger swipe over 0.7 of the element's width: to the next page for 1, the previous for -1. */
+async function swipe(app: AppPage, testId: string, pages: 1 | -1): Promise<void> {
+  const box = await app.page.getByTestId(testId).boundingBox();
+  assert.ok(box, testId);
+  await drag(app, testId, -Math.round(box.width * 0.7 * pages), 0);
+}
+
+const playing = (app: AppPage) => app.app((h) => h.fakes.videoPlayer.playing as string[]);
+
+/** The transform of zoom page `n`'s picture, as drawn. */
+const picture = (app: AppPage, n: number) =>
+  app.page.evaluate((i) => {
+    const el = document.querySelectorAll('[data-testid="zoom-pinch"]')[i]?.firstElementChild;
+    return el ? getComputedStyle(el).transform : 'missing';
+  }, n);
+const UNMOVED = /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/;
+/**
+ * How far the first zoom page's picture, as drawn (contained in its zoomed box), has its top
+ * edge below the page's top edge.
+ */
+const pictureTopBelowPage = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const page = document.querySelector('[data-testid="zoom-pinch"]') as HTMLElement;
+    const img = page.querySelector('img') as HTMLImageElement;
+    const box = img.getBoundingClientRect();
+    const shown = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight) * img.naturalHeight;
+    return Math.round(box.top + (box.height - shown) / 2 - page.getBoundingClientRect().top);
+  });
+
+describe('the galleries in the browser', () => {
+  it('the dots, the thumbnails and the arrows follow touch and wheel; the video plays only on its page', async () => {
+    const app = await openApp(e2e());
+    try {
+      await openSignedIn(app, 'Product_List_View');
+      const { page } = app;
+      // three pages: two pictures and the video
+      await page.getByText('Carrara Bianco', { exact: true }).click();
+      await page.getByTestId('gallery-page-2').waitFor();
+      await app.app((h) => h.fakes.videoPlayer.load());
+      assert.equal(await litDot(app), 0);
+      assert.deepEqual(await playing(app), []);
+
+      await swipe(app, 'gallery', 1);
+      await settles(app, () => litDot(app), 1, 'dot after a touch swipe');
+      await wheel(app, 'gallery', 1);
+      await settles(app, () => litDot(app), 2, 'dot on the video page');
+      assert.equal((await playing(app)).length, 1);
+      await swipe(app, 'gallery', -1);
+      await settles(app, () => litDot(app), 1, 'dot after a swipe back');
+      assert.deepEqual(await playing(app), []);
+
+      await page.getByTestId('gallery-page-1').click();
+      await page.getByTestId('zoom-gallery').waitFor();
+      await settles(app, () => litThumb(app), 1, 'zoom opens on the page tapped');
+      await app.app((h) => h.fakes.videoPlayer.load());
+      // one finger on a fitted picture leaves it where it is, and swipes the pager
+      await drag(app, 'zoom-pager', 0, 300);
+      await app.tick(200);
+      assert.match(await picture(app, 1), UNMOVED);
+      await swipe(app, 'zoom-pager', -1);
+      await settles(app, () => litThumb(app), 0, 'thumbnail after a touch swipe');
+      assert.match(await picture(app, 1), UNMOVED);
+      await wheel(app, 'zoom-pager', 2);
+      await settles(app, () => litThumb(app), 2, 'thumbnail after the wheel');
+      assert.equal((await playing(app)).length, 1);
+      await page.getByTestId('zoom-previous').click();
+      await settles(app, () => litThumb(app), 1, 'previous after the wheel');
+      assert.deepEqual(await playing(app), []);
+      await page.getByTestId('zoom-next').click();
+      await settles(app, () => litThumb(app), 2, 'next after previous');
+      await page.getByTestId('zoom-next').click();
+      await settles(app, () => litThumb(app), 2, 'next on the last page');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a zoomed picture moves only as far as its edges and is fitted again once left', async () => {
+    const app = await openApp(e2e());
+    try {
+      await openSignedIn(app, 'Product_List_View');
+      const { page } = app;
+      await page.getByText('Carrara Bianco', { exact: true }).click();
+      await page.getByTestId('gallery-page-0').click();
+      await page.getByTestId('zoom-gallery').waitFor();
+      await settles(app, () => litThumb(app), 0, 'zoom opens on the first page');
+      // the picture's size is known once it has loaded
+      await page.waitForFunction(() => (document.querySelector('[data-testid="zoom-pinch"] img') as HTMLImageElement | null)?.complete);
+      await app.tick(100);
+
+      await pinch(app, 'zoom-pager', 80, 240);
+      assert.doesNotMatch(await picture(app, 0), UNMOVED);
+      const tops: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await drag(app, 'zoom-pager', 0, 300);
+        tops.push(await pictureTopBelowPage(app));
+      }
+      // dragged down 900 in all, the picture's top edge stopped at the page's top
+      assert.ok(Math.abs(tops[2]) <= 3, `top edge ${tops.join(', ')}`);
+      assert.equal(tops[2], tops[1]);
+      assert.equal(await litThumb(app), 0);
+      await tap(app, 'zoom-next');
+      await settles(app, () => litThumb(app), 1, 'next');
+      await tap(app, 'zoom-previous');
+      await settles(app, () => litThumb(app), 0, 'back');
+      assert.match(await picture(app, 0), UNMOVED);
+    } finally {
+      await app.close();
+    }
+  });
+});
