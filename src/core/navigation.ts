@@ -116,6 +116,17 @@ export const Nav = {
     dispatchAndSync(StackActions.pop());
   },
 
+  /**
+   * The back key that no screen took, as the phone's navigator answers it: one step back with
+   * no result, which a dialog that refuses the back key turns down; nothing at the root.
+   * True when there was a step to take.
+   */
+  backKeyStep(): boolean {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    dispatchAndSync(CommonActions.goBack());
+    return true;
+  },
+
   /** Removes one route by key, wherever it stands; nothing when it is gone already. */
   remove(routeKey: string, result?: unknown): boolean {
     const state = rootState();
