@@ -11,6 +11,10 @@ import { DashboradMenuController } from './DashboradMenuController';
 
 const placeholder = require('../../assets/image.png');
 
+// Both tiles' artwork is 720 by 300 (scripts/draw-artwork.ts): drawn at that ratio across the
+// box, the art is neither squashed nor cropped.
+const TILE_ASPECT = 720 / 300;
+
 export const Dashborad_Menu_View = observer(function Dashborad_Menu_View() {
   const c = useController(() => new DashboradMenuController());
 
@@ -71,5 +75,5 @@ const styles = StyleSheet.create({
   welcomeLine: { color: colors.white, fontSize: 14 },
   firmName: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
   logo: { width: 45, height: 45 },
-  tile: { height: 150, marginHorizontal: 10, borderRadius: 10, alignSelf: 'stretch', width: undefined },
+  tile: { aspectRatio: TILE_ASPECT, marginHorizontal: 10, borderRadius: 10, alignSelf: 'stretch', width: undefined, height: undefined },
 });
