@@ -1,6 +1,6 @@
 import { demoMp4 } from './mp4';
 import { solidPng } from './png';
-import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, DEMO_DEALER_NUMBER, field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the catalogue endpoints: 45 tile designs in five series, each with a main
@@ -179,15 +179,14 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
     product_name_show: p.design,
     Product_discount_per: '0',
   }));
-  // The demo dealer starts with two designs in the cart (the badge's "2").
-  world.cart.set('1003', 4);
-  world.cart.set('1012', 2);
+  // Each dealer starts with a few designs in the cart (the demo dealer's badge shows "2").
+  for (const [id, boxes] of world.dealer.cart) world.cart.set(id, boxes);
 
   const dealerInfo = (): Json => ({
-    dealer_id: DEMO_DEALER_ID,
-    dealer_firm_name: DEMO_DEALER_FIRM,
+    dealer_id: world.dealer.id,
+    dealer_firm_name: world.dealer.firm,
     dealer_address: '7 Market Lane',
-    dealer_login_mobile: DEMO_DEALER_NUMBER,
+    dealer_login_mobile: world.dealer.number,
   });
 
   const otherDetail = (x: Json): Json => ({
@@ -226,7 +225,7 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
 
   return {
     'products_with_cart.php': (form) => {
-      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
+      if (field(form, 'dealer_id') !== world.dealer.id) return refusal('Dealer not found.');
       return {
         status: '1',
         error: '',

@@ -1,4 +1,4 @@
-import { DEMO_DEALER_ID, field, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
+import { field, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the home hub: its promotion rows, its customer feedback strip, the current
@@ -88,7 +88,7 @@ export function homeHandlers(world: DemoWorld): Handlers {
     'promotion.php': () => ({ status: '1', error: '', result: world.promotions.map((p) => ({ ...p })) }),
     'general_comment_list.php': () => ({ status: '1', error: '', result: world.feedback.map((f) => ({ ...f })) }),
     'offer.php': (form) => {
-      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
+      if (field(form, 'dealer_id') !== world.dealer.id) return refusal('Dealer not found.');
       return {
         status: '1',
         error: '',
@@ -113,7 +113,7 @@ export function homeHandlers(world: DemoWorld): Handlers {
       };
     },
     'add_cart.php': (form) => {
-      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
+      if (field(form, 'dealer_id') !== world.dealer.id) return refusal('Dealer not found.');
       const id = field(form, 'product_id');
       const qty = field(form, 'qty');
       if (!/^[0-9]+$/.test(qty)) return refusal('Enter a valid quantity.');

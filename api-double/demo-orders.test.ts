@@ -39,6 +39,19 @@ describe('demo cart and orders', () => {
     expect((await post('add_order.php', [['order_date', ''], ['order_description', '']])).status).toBe('0');
   });
 
+  it('weighs orders by the products\' weight texts, with or without their unit', async () => {
+    const world = demo.api.demoWorld()!;
+    const marble = world.products.find((p) => p.product_weight_per_box === '28.5 kg')!;
+    world.cart.clear();
+    // 2 boxes of 28.5 kg and one offer box written as the bare figure "28"
+    world.cart.set(String(marble.product_id), 2).set('302', 1);
+    const placed = await post('add_order.php', [['order_date', ''], ['order_description', '']]);
+    const row = (await list()).result!.find((o) => o.orderId === String(placed.result.order_id))!;
+    const header = (await details(row.orderId!)).generalInfo![0];
+    expect([row.totalWeightTon, header.totalWeightKg, header.totalWeightTon]).toEqual(['0.085 Ton', '85.0 Kg', '0.085 Ton']);
+    for (const o of (await list()).result!) expect(o.totalWeightTon).toMatch(/^\d+\.\d{3} Ton$/);
+  });
+
   it('shows in the cart what the hub\'s quick cart added', async () => {
     demo.api.demoWorld()!.cart.clear();
     expect((await post('add_cart.php', [['product_id', '305'], ['qty', '2']])).status).toBe('1');

@@ -1,11 +1,11 @@
 import { solidPng } from './png';
-import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
+import { field, refusal, type DemoDealer, type DemoWorld, type Handlers, type Json, type OrderSummary } from './demoWorld';
 
 /**
- * Demo answers of the cart and order endpoints. The demo dealer starts with one order in each
- * status, dated over the last three weeks so that the order list's default range shows them
+ * Demo answers of the cart and order endpoints. A dealer who has ordered before starts with one
+ * order in each status, dated over the last three weeks so that the order list's default range shows them
  * all; orders placed from the cart are added on top. Dispatched orders carry real documents
- * served by the double (see `orderDocuments`).
+ * served by the double (see `orderDocuments`). A dealer who has not starts with none.
  */
 
 const GST_RATE = 0.09;
@@ -71,6 +71,15 @@ function asProduct(row: Json, origin: string): Product {
 }
 
 const money = (n: number) => n.toFixed(2);
+
+/**
+ * The kilograms a box weighs, from the product's weight text: the catalogue writes it with its
+ * unit ("28.5 kg"), the offers as a bare figure ("28"). A text without a leading figure weighs 0.
+ */
+function kilograms(weight: string): number {
+  const n = Number.parseFloat(weight);
+  return Number.isFinite(n) ? n : 0;
+}
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateOnly = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const stamp = (d: Date) => `${dateOnly(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -122,11 +131,11 @@ function totals(order: Order) {
   const gst = net * GST_RATE;
   const final = net + 2 * gst + order.freight;
   const boxes = order.lines.reduce((sum, l) => sum + l.qty, 0);
-  const kg = order.lines.reduce((sum, l) => sum + Number(l.product.product_weight_per_box) * l.qty, 0);
+  const kg = order.lines.reduce((sum, l) => sum + kilograms(l.product.product_weight_per_box) * l.qty, 0);
   return { net, mrp, gst, final, boxes, kg };
 }
 
-function header(order: Order, origin: string): Json {
+function header(order: Order, origin: string, dealer: DemoDealer): Json {
   const t = totals(order);
   const docs = order.documents;
   const due = new Date(order.placed.getFullYear(), order.placed.getMonth(), order.placed.getDate() + 30);
@@ -147,7 +156,7 @@ function header(order: Order, origin: string): Json {
     order_total_mrp: money(t.mrp),
     order_final_total: money(t.net),
     order_status: order.status,
-    dealer_firm_name: DEMO_DEALER_FIRM,
+    dealer_firm_name: dealer.firm,
     order_date: stamp(order.placed),
     order_due_date: dateOnly(due),
     order_dispatched_date: order.status === 'Order Dispatched' ? dateOnly(order.placed) : '',
@@ -164,15 +173,15 @@ function header(order: Order, origin: string): Json {
   };
 }
 
-function listRow(order: Order, origin: string): Json {
-  const h = header(order, origin);
+function listRow(order: Order, origin: string, dealer: DemoDealer): Json {
+  const h = header(order, origin, dealer);
   return {
     company_id: '1',
     order_id: order.order_id,
     order_date: h.order_date,
     order_due_date: h.order_due_date,
     order_description: order.description,
-    order_dealer_id: DEMO_DEALER_ID,
+    order_dealer_id: dealer.id,
     order_status: order.status,
     order_total_mrp: h.order_total_mrp,
     order_final_total: h.order_final_total,
@@ -213,6 +222,19 @@ function lineRow(line: Line): Json {
     product_image: p.product_image,
     product_id: p.product_id,
     product_total_box: `${line.qty} Box`,
+  };
+}
+
+function summary(order: Order): OrderSummary {
+  return {
+    order_id: order.order_id,
+    order_date: dateOnly(order.placed),
+    order_final_total: money(totals(order).net),
+    lines: order.lines.map((l) => ({
+      order_details_id: l.order_details_id,
+      product_name: `${l.product.product_design_name} ${l.product.size_name}`.trim(),
+      qty: l.qty,
+    })),
   };
 }
 
@@ -271,13 +293,13 @@ export function ordersHandlers(world: DemoWorld): Handlers {
     world.products.length > 0 ? world.products.map((row) => asProduct(row, origin)) : fallbackProducts(origin);
   const productById = (id: string) => products().find((p) => p.product_id === id);
 
-  let nextOrderId = 5101;
-  let nextLineId = 9001;
-  const line = (product: Product, qty: number): Line => ({ order_details_id: String(nextLineId++), product, qty });
+  const { dealer } = world;
+  const line = (product: Product, qty: number): Line => ({ order_details_id: world.nextId('order line', 9001), product, qty });
 
   let seeded: Order[] | null = null;
   const orders = (): Order[] => {
     if (seeded) return seeded;
+    if (!dealer.hasOrdered) return (seeded = []);
     const p = products();
     const pick = (i: number) => p[i % p.length];
     const order = (id: string, status: string, ago: number, extra: Partial<Order> = {}): Order => ({
@@ -322,6 +344,13 @@ export function ordersHandlers(world: DemoWorld): Handlers {
   const find = (id: string) => all().find((o) => o.order_id === id);
   // Orders placed during the run, newest first; their list rows go into the shared world too.
   const placedOrders: Order[] = [];
+  world.orderBook = {
+    count: () => all().length,
+    find: (orderId) => {
+      const order = find(orderId);
+      return order && summary(order);
+    },
+  };
 
   const cartLines = () =>
     [...world.cart.entries()]
@@ -366,7 +395,7 @@ export function ordersHandlers(world: DemoWorld): Handlers {
       const rows = cartLines();
       if (rows.length === 0) return refusal('Your cart is empty.');
       const placed: Order = {
-        order_id: String(nextOrderId++),
+        order_id: world.nextId('order', 5101),
         status: 'Order Pending',
         placed: new Date(),
         description: field(form, 'order_description'),
@@ -379,7 +408,7 @@ export function ordersHandlers(world: DemoWorld): Handlers {
         proforma: false,
       };
       placedOrders.unshift(placed);
-      world.orders.unshift(listRow(placed, origin));
+      world.orders.unshift(listRow(placed, origin, dealer));
       world.cart.clear();
       return { status: '1', error: 'Order placed successfully.', result: { order_id: Number(placed.order_id) } };
     },
@@ -391,12 +420,12 @@ export function ordersHandlers(world: DemoWorld): Handlers {
         return (from === '' || day >= from) && (to === '' || day <= to);
       });
       if (shown.length === 0) return refusal('No orders found.');
-      return { status: '1', error: '', result: shown.map((o) => listRow(o, origin)) };
+      return { status: '1', error: '', result: shown.map((o) => listRow(o, origin, dealer)) };
     },
     'order_details.php': (form) => {
       const order = find(field(form, 'order_id'));
       if (!order) return refusal('Order not found.');
-      return { status: '1', error: '', result: order.lines.map(lineRow), general_info: [header(order, origin)] };
+      return { status: '1', error: '', result: order.lines.map(lineRow), general_info: [header(order, origin, dealer)] };
     },
     'update_order.php': (form) => {
       const order = find(field(form, 'order_id'));
@@ -414,7 +443,7 @@ export function ordersHandlers(world: DemoWorld): Handlers {
       if (!order) return refusal('Order not found.');
       if (order.status !== 'Order Pending') return refusal('Only a pending order can be cancelled.');
       order.status = 'Order Cancelled';
-      return { status: '1', error: 'Order cancelled successfully.', result: [listRow(order, origin)] };
+      return { status: '1', error: 'Order cancelled successfully.', result: [listRow(order, origin, dealer)] };
     },
     'order_driver_detail.php': (form) => {
       const order = find(field(form, 'order_id'));

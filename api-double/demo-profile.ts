@@ -1,4 +1,4 @@
-import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, DEMO_DEALER_NUMBER, field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
 type Areas = Record<string, string[]>;
 interface State {
@@ -84,15 +84,31 @@ function findCity(cityId: string) {
   return undefined;
 }
 
-/** Demo answers of the profile endpoints: the demo dealer's profile, the location lists and both saves. */
+/**
+ * Demo answers of the profile endpoints: the dealer's profile, the location lists and both
+ * saves. A dealer who has ordered has a complete profile; one who has not has only what the
+ * sign-up took (firm, number, e-mail), and the dealer details of the first order fill the rest.
+ */
 export function profileHandlers(world: DemoWorld): Handlers {
   const doc = (name: string) => `${world.origin}/static/documents/${name}`;
-  // The demo dealer's stored profile, changed by the saves until the double is reset.
-  const profile: Record<string, string> = {
+  const { dealer } = world;
+  const signedUp: Record<string, string> = {
     company_id: '1',
-    dealer_id: DEMO_DEALER_ID,
-    dealer_firm_name: DEMO_DEALER_FIRM,
-    dealer_login_mobile: DEMO_DEALER_NUMBER,
+    dealer_id: dealer.id,
+    dealer_firm_name: dealer.firm,
+    dealer_login_mobile: dealer.number,
+    dealer_email: dealer.email,
+    dealer_otp: '123456',
+    dealer_password: 'demo-password',
+    is_deleted: '0',
+    c_date: '2026-12-22 16:05:00',
+  };
+  const blank = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, '']));
+  const complete: Record<string, string> = {
+    company_id: '1',
+    dealer_id: dealer.id,
+    dealer_firm_name: dealer.firm,
+    dealer_login_mobile: dealer.number,
     dealer_email: 'accounts@demomotors.in',
     dealer_address: '14, Ashram Road, Near Income Tax Circle',
     dealer_pincode: '380009',
@@ -114,6 +130,17 @@ export function profileHandlers(world: DemoWorld): Handlers {
     is_deleted: '0',
     c_date: '2025-11-02 10:30:00',
   };
+  // The dealer's stored profile, changed by the saves until the double is reset.
+  const profile: Record<string, string> = dealer.hasOrdered
+    ? complete
+    : {
+        ...blank([
+          'dealer_address', 'dealer_pincode', 'dealer_pan_number', 'dealer_gst_number', 'dealer_gst_document', 'dealer_pan_document',
+          'dealer_pdc_check', 'dealer_showroom_image', 'dealer_owner_name', 'dealer_owner_contact', 'dealer_remark', 'dealer_is_retailer',
+          'dealer_state_id', 'dealer_city_id', 'dealer_sub_city_id',
+        ]),
+        ...signedUp,
+      };
 
   const names = () => {
     const found = findCity(profile.dealer_city_id);
@@ -126,11 +153,11 @@ export function profileHandlers(world: DemoWorld): Handlers {
     };
   };
 
-  const isDealer = (form: Form) => field(form, 'dealer_id') === DEMO_DEALER_ID;
+  const isDealer = (form: Form) => field(form, 'dealer_id') === dealer.id;
 
   return {
     'my_profile.php': (form) => {
-      if (field(form, 'dealer_mobile') !== DEMO_DEALER_NUMBER) return refusal('Dealer not found.');
+      if (field(form, 'dealer_mobile') !== dealer.number) return refusal('Dealer not found.');
       return { status: '1', error: '', result: [{ ...profile, ...names() }] };
     },
     'state.php': (form): Json => {

@@ -22,6 +22,20 @@ describe('demo promotions', () => {
     expect(ids(next)).toEqual(['101']);
   });
 
+  it('serves every seeded video promotion as a clip of its own', async () => {
+    const videos = (await post('promotion.php', [['company_id', '1']])).result.filter((r: Record<string, string>) => r.promotion_type === '2');
+    expect(videos).toHaveLength(2);
+    const clips = await Promise.all(
+      videos.map(async (v: Record<string, string>) => {
+        const res = await fetch(v.promotion_attechment);
+        const bytes = Buffer.from(await res.arrayBuffer());
+        expect([res.status, res.headers.get('content-type'), bytes.toString('ascii', 4, 8)]).toEqual([200, 'video/mp4', 'ftyp']);
+        return bytes;
+      }),
+    );
+    expect(clips[0].equals(clips[1])).toBe(false);
+  });
+
   it('refuses an upload without a file', async () => {
     const body = new FormData();
     body.append('dealer_id', '41');

@@ -1,8 +1,10 @@
-import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
+import { demoMp4, type DemoVideoOptions } from './mp4';
+import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, firmOf, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 /**
  * Demo answers of the promotion endpoints: the upload, the full-screen viewers' batches, likes,
- * the comment threads of promotions and products, and the customers' feedback.
+ * the comment threads of promotions and products, and the customers' feedback. One set serves
+ * every dealer: a post carries the firm of the dealer who made it.
  *
  * The promotions and the feedback live on the shared world (`world.promotions`,
  * `world.feedback`), so the hub's "promotion.php" and "general_comment_list.php" show an upload
@@ -16,7 +18,7 @@ function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
-function promotion(id: string, type: '1' | '2', title: string, attachment: string, thumbnail: string, likes: number, date: string): Json {
+function promotion(id: string, type: '1' | '2', title: string, attachment: string, thumbnail: string, likes: number, date: string, firm = DEMO_DEALER_FIRM): Json {
   return {
     promotion_id: id,
     promotion_type: type,
@@ -24,7 +26,7 @@ function promotion(id: string, type: '1' | '2', title: string, attachment: strin
     promotion_attechment: attachment,
     promotion_video_thumbnail: thumbnail,
     promotion_attechment2: '',
-    dealer_firm_name: DEMO_DEALER_FIRM,
+    dealer_firm_name: firm,
     promotion_total_likes: String(likes),
     promotion_total_comment: '0',
     promotion_likes_by: '',
@@ -33,9 +35,30 @@ function promotion(id: string, type: '1' | '2', title: string, attachment: strin
   };
 }
 
+const SEEDED = '/static/promotions';
+
+/** The seeded video promotions' clips by URL path: portrait, like a phone's recording. */
+const SEEDED_VIDEOS: Record<string, DemoVideoOptions> = {
+  [`${SEEDED}/showroom-walkthrough.mp4`]: { width: 96, height: 160, frames: 32, fps: 8 },
+  [`${SEEDED}/laying-guide.mp4`]: { width: 96, height: 160, frames: 20, fps: 5 },
+};
+const seededClips = new Map<string, Buffer>();
+
+/** A seeded video promotion's MP4 for its path, generated on first request; undefined for any other path. */
+export function promotionVideo(urlPath: string): Buffer | undefined {
+  const options = Object.prototype.hasOwnProperty.call(SEEDED_VIDEOS, urlPath) ? SEEDED_VIDEOS[urlPath] : undefined;
+  if (!options) return undefined;
+  let clip = seededClips.get(urlPath);
+  if (!clip) {
+    clip = demoMp4(options);
+    seededClips.set(urlPath, clip);
+  }
+  return clip;
+}
+
 /** The demo's promotions at start: three gallery pictures and two videos, newest first. */
 export function seedPromotions(origin: string): Json[] {
-  const s = `${origin}/static/promotions`;
+  const s = `${origin}${SEEDED}`;
   return [
     promotion('105', '2', 'Showroom walk-through', `${s}/showroom-walkthrough.mp4`, `${s}/video-thumb-1.png`, 12, '2026-12-20'),
     promotion('104', '1', 'Winter offer on glazed tiles', `${s}/gallery-1.png`, '', 8, '2026-12-18'),
@@ -155,6 +178,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
           type === '2' && thumbnail ? keep(thumbnail, '1') : '',
           0,
           today(),
+          firmOf(field(form, 'dealer_id')),
         ),
       );
       return { status: '1', error: 'Promotion Added Successfully' };
@@ -186,7 +210,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
         product_id: field(form, 'product_id'),
         promotion_comment: text,
         promotion_comment_by: field(form, 'dealer_id'),
-        dealer_firm_name: DEMO_DEALER_FIRM,
+        dealer_firm_name: firmOf(field(form, 'dealer_id')),
         is_deleted: '0',
         c_date: today(),
       });
@@ -221,7 +245,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
         company_id: '1',
         general_comment: text,
         general_comment_by: field(form, 'dealer_id'),
-        dealer_firm_name: DEMO_DEALER_FIRM,
+        dealer_firm_name: firmOf(field(form, 'dealer_id')),
         is_deleted: '0',
         c_date: today(),
       });

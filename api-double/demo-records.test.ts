@@ -4,6 +4,7 @@ import {
   LoginResponce,
   My_Transaction_Response,
   Notification_List_Response,
+  Order_Detail_Response,
   Released_List_Response,
 } from '../src/models';
 import { useDemoDouble } from '../test/apiDouble';
@@ -29,17 +30,29 @@ describe('demo records', () => {
     }
   });
 
-  it('a raised complaint is listed open, can be edited and deleted, and the others cannot', async () => {
+  it('a raised complaint names the product and boxes of its order line, is listed open, can be edited and deleted, and the others cannot', async () => {
     const before = await complaints();
-    const added = LoginResponce.fromJson(
-      await post('add_complain.php', [
-        ['dealer_id', '41'], ['order_id', '5012'], ['order_details_id', '7155'], ['company_id', '1'],
+    const order = Order_Detail_Response.fromJson(await post('order_details.php', [...dealer, ['order_id', '5006']]));
+    const line = order.result![1];
+    const raise = (lineId: string) =>
+      post('add_complain.php', [
+        ['dealer_id', '41'], ['order_id', '5006'], ['order_details_id', lineId], ['company_id', '1'],
         ['complain_issued_quantity', '2'], ['complain_nature_of_issue', 'Chipped edges'], ['complain_dealer_review', 'Found on unloading'],
-      ]),
-    );
-    expect(added).toMatchObject({ status: '1', message: 'Complain added successfully.' });
+      ]);
+    expect(LoginResponce.fromJson(await raise(line.orderDetailsId!))).toMatchObject({ status: '1', message: 'Complain added successfully.' });
     const [fresh] = await complaints();
-    expect(fresh).toMatchObject({ complainNatureOfIssue: 'Chipped edges', complainStatus: '1', orderId: '5012' });
+    expect(fresh).toMatchObject({
+      complainNatureOfIssue: 'Chipped edges',
+      complainStatus: '1',
+      orderId: '5006',
+      complainProductId: line.orderDetailsId,
+      productName: `${line.productDesignName} ${line.sizeName}`,
+      complainIssuedQuantity: '2',
+      complainSuppliedQuantity: line.orderDetailsQty,
+      orderFinalTotal: order.generalInfo![0].orderFinalTotal,
+    });
+    // a line the order does not have names no product
+    expect(await raise('1')).toMatchObject({ status: '0' });
     expect(await post('update_complain.php', [['dealer_id', '41'], ['complain_id', fresh.complainId!], ['complain_nature_of_issue', 'Chipped']])).toMatchObject({ status: '1' });
     const closed = before.find((c) => c.complainStatus !== '1')!;
     expect(await post('delete_complain.php', [...dealer, ['complain_id', closed.complainId!]])).toMatchObject({ status: '0' });

@@ -1,15 +1,17 @@
-import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the dealer's records: the complaint register, the notifications, the
  * transaction statement, the portfolio and the bank account.
  *
- * - The complaint register lists every complaint of the demo dealer, newest first, whatever
- *   the dates asked for (so a complaint raised today shows at once). New complaints start
- *   open ("1") and can be edited and deleted; the others are in process or closed.
+ * - The complaint register lists every complaint of the dealer, newest first, whatever the
+ *   dates asked for (so a complaint raised today shows at once). A new complaint names a line
+ *   of one of the dealer's orders and takes its product and supplied boxes from it; it starts
+ *   open ("1") and can be edited and deleted; the seeded ones are in process or closed.
  * - The statement lists the movements dated inside the asked range: one invoice and one
  *   payment a month through 2026, so changing the range changes the rows.
  * - The notifications lead to each kind of screen; the portfolio has five released products.
+ * A dealer who has not ordered yet has no complaints, no statement and no order notices.
  */
 
 
@@ -49,9 +51,8 @@ function daysAgo(n: number): string {
 
 export function recordsHandlers(world: DemoWorld): Handlers {
   const img = (name: string) => `${world.origin}/static/records/${name}.png`;
-  let nextComplaintId = 1044;
-
-  const complaints: Complaint[] = [
+  const { dealer } = world;
+  const seededComplaints: Complaint[] = [
     {
       id: '1043',
       status: '1',
@@ -98,6 +99,7 @@ export function recordsHandlers(world: DemoWorld): Handlers {
       image: '',
     },
   ];
+  const complaints = dealer.hasOrdered ? seededComplaints : [];
 
   const complaintRecord = (c: Complaint): Json => ({
     product_name: c.productName,
@@ -106,10 +108,10 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     order_date: c.orderDate,
     order_final_total: c.orderTotal,
     order_title: `${c.orderId} - ${c.orderDate} - ${c.orderTotal}`,
-    dealer_id: DEMO_DEALER_ID,
-    dealer_firm_name: DEMO_DEALER_FIRM,
+    dealer_id: dealer.id,
+    dealer_firm_name: dealer.firm,
     complain_id: c.id,
-    complain_dealer_id: DEMO_DEALER_ID,
+    complain_dealer_id: dealer.id,
     complain_order_id: c.orderId,
     complain_date: c.date,
     complain_supplied_quantity: c.supplied,
@@ -124,31 +126,34 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     complain_status_text: STATUS_TEXT[c.status],
   });
 
-  /** The order and line a new complaint names, from the orders placed in this run when it is one. */
-  function orderOf(form: Form): Pick<Complaint, 'orderId' | 'orderDate' | 'orderTotal' | 'productName' | 'supplied'> {
-    const orderId = field(form, 'order_id');
-    const placed = world.orders.find((o) => String(o.order_id) === orderId);
-    const known = complaints.find((c) => c.orderId === orderId);
+  type Named = Pick<Complaint, 'orderId' | 'orderDate' | 'orderTotal' | 'lineId' | 'productName' | 'supplied'>;
+
+  /** The order and line a complaint names, as the dealer's orders hold them; undefined when it names none of them. */
+  function lineOf(form: Form): Named | undefined {
+    const order = world.orderBook.find(field(form, 'order_id'));
+    const line = order?.lines.find((l) => l.order_details_id === field(form, 'order_details_id'));
+    if (!order || !line) return undefined;
     return {
-      orderId,
-      orderDate: String(placed?.order_date ?? known?.orderDate ?? daysAgo(0)),
-      orderTotal: String(placed?.order_final_total ?? known?.orderTotal ?? ''),
-      productName: known?.productName ?? (orderId ? 'Order line' : ''),
-      supplied: known?.supplied ?? '',
+      orderId: order.order_id,
+      orderDate: order.order_date,
+      orderTotal: order.order_final_total,
+      lineId: line.order_details_id,
+      productName: line.product_name,
+      supplied: String(line.qty),
     };
   }
 
   const transactions: Json[] = [];
-  for (let month = 0; month < 12; month++) {
+  for (let month = 0; dealer.hasOrdered && month < 12; month++) {
     const invoiceDay = isoDay(new Date(2026, month, 4));
     const paymentDay = isoDay(new Date(2026, month, 19));
     const amount = (18000 + month * 1350).toFixed(2);
     transactions.push(
       {
-        dealer_firm_name: DEMO_DEALER_FIRM,
+        dealer_firm_name: dealer.firm,
         company_id: '1',
         transaction_id: String(8800 + month * 2),
-        transaction_dealer_id: DEMO_DEALER_ID,
+        transaction_dealer_id: dealer.id,
         transaction_amount: amount,
         transaction_in_out: '2',
         transaction_remark: `Invoice for order ${4900 + month * 10}`,
@@ -156,10 +161,10 @@ export function recordsHandlers(world: DemoWorld): Handlers {
         transaction_payment_mode: '',
       },
       {
-        dealer_firm_name: DEMO_DEALER_FIRM,
+        dealer_firm_name: dealer.firm,
         company_id: '1',
         transaction_id: String(8801 + month * 2),
-        transaction_dealer_id: DEMO_DEALER_ID,
+        transaction_dealer_id: dealer.id,
         transaction_amount: (Number(amount) - 2500).toFixed(2),
         transaction_in_out: '1',
         transaction_remark: 'Payment received, bank transfer',
@@ -182,47 +187,50 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     product_piece_per_box: pieces,
     product_image: img(`portfolio-${id}`),
     company_id: '1',
-    dealer_firm_name: DEMO_DEALER_FIRM,
+    dealer_firm_name: dealer.firm,
     dealer_portfolio_id: String(Number(id) - 500),
-    dealer_id: DEMO_DEALER_ID,
+    dealer_id: dealer.id,
     stock: 'In stock',
   }));
 
-  const notifications: Json[] = [
+  const notices: Array<[string, string, string, string, string | null]> = [
     ['1', 'Order Dispatched', 'Your order #5006 has left the plant. The truck is expected in two days.', '5006', null],
     ['2', 'Payment Received', 'We have received your payment of 22,050.00. Thank you.', '', null],
     ['3', 'New Design Released', 'Terrazzo Speckle 600x600 is now available to order.', '605', img('portfolio-605')],
     ['4', 'New Sign-In', 'Your account was signed in on a new device.', '', null],
     ['5', 'Portfolio Updated', 'Two new products were released to your portfolio.', '', img('portfolio-604')],
     ['1', 'Order Approved', 'Order #5002 was approved and goes into production.', '5002', null],
-  ].map(([type, title, text, url, image], i) => ({
+  ];
+  // Orders and payments are news only to a dealer who has ordered.
+  const notifications: Json[] = notices.filter(([type]) => dealer.hasOrdered || (type !== '1' && type !== '2')).map(([type, title, text, url, image], i) => ({
     company_id: '1',
     notification_id: String(320 - i),
     notification_title: title,
     notification_description: text,
     notification_type: type,
-    notification_customer_id: DEMO_DEALER_ID,
+    notification_customer_id: dealer.id,
     c_date: `${daysAgo(i)} 10:${String(15 + i).padStart(2, '0')}:00`,
     notification_url: url,
     ...(image ? { product_image: image } : {}),
   }));
 
-  const dealerOnly = (form: Form) => field(form, 'dealer_id') === DEMO_DEALER_ID;
+  const dealerOnly = (form: Form) => field(form, 'dealer_id') === dealer.id;
 
   return {
     'complain.php': (form) =>
-      dealerOnly(form)
+      dealerOnly(form) && complaints.length > 0
         ? { status: '1', error: '', result: [...complaints].sort((a, b) => Number(b.id) - Number(a.id)).map(complaintRecord) }
         : refusal('No complain found.'),
 
     'add_complain.php': (form) => {
       if (!dealerOnly(form)) return refusal('Dealer not found.', 'message');
+      const named = lineOf(form);
+      if (!named) return refusal('Please select the order and its product.', 'message');
       complaints.push({
-        ...orderOf(form),
-        id: String(nextComplaintId++),
+        ...named,
+        id: world.nextId('complaint', 1044),
         status: '1',
         date: daysAgo(0),
-        lineId: field(form, 'order_details_id'),
         issued: field(form, 'complain_issued_quantity'),
         title: field(form, 'complain_nature_of_issue'),
         review: field(form, 'complain_dealer_review'),

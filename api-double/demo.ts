@@ -7,10 +7,15 @@
  *   dealer  9000000002  OTP 123456  -> answered "4": the dealer is over the device limit and
  *                                      sees two signed-in devices; signing one out signs this
  *                                      device in as "Demo Motors" and opens the dashboard
+ *   dealer  9000000003  OTP 123456  -> the same with one device, as "Lakeside Tile House", a
+ *                                      dealer who has not ordered yet: the cart offers "Submit"
+ *                                      and the dealer details before the first order
  *   any other number gets the server's refusal text; a wrong OTP gets "Invalid OTP."
  *
- * The demo keeps the dealer's device list between requests (a sign-out removes a device, a
- * device-limit sign-out adds this device in its place) until the double is reset.
+ * Each dealer has a world of its own (cart, orders, complaints, profile, devices); a request
+ * goes to the world of the dealer its form names. The demo keeps each dealer's device list
+ * between requests (a sign-out removes a device, a device-limit sign-out adds this device in
+ * its place) until the double is reset.
  */
 
 import { catalogueHandlers, isCatalogueProductId } from './demo-catalogue';
@@ -19,10 +24,25 @@ import { ordersHandlers } from './demo-orders';
 import { profileHandlers } from './demo-profile';
 import { promotionsHandlers, seedFeedback, seedPromotions } from './demo-promotions';
 import { recordsHandlers } from './demo-records';
-import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, DEMO_DEALER_NUMBER, field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
+import {
+  DEMO_DEALER,
+  DEMO_DEALER_ID,
+  DEMO_DEALER_NUMBER,
+  DEMO_DEALERS,
+  NEW_DEALER,
+  field,
+  refusal,
+  type DemoDealer,
+  type DemoWorld,
+  type Form,
+  type Handlers,
+  type Json,
+  type UploadedFile,
+} from './demoWorld';
 
 export const DEMO_DRIVER_NUMBER = '9000000001';
 export { DEMO_DEALER_ID, DEMO_DEALER_NUMBER };
+export { NEW_DEALER } from './demoWorld';
 export const DEMO_OTP = '123456';
 export const DEMO_DRIVER_ID = '17';
 export const DEMO_COMPANY_ID = '1';
@@ -40,6 +60,8 @@ export interface Demo {
   file(path: string): { bytes: Buffer; contentType: string } | undefined;
   /** The demo dealer's server-side state, for browser tests that set a scene (a filled cart). */
   readonly world: DemoWorld;
+  /** Each demo dealer's world, by dealer id. */
+  worldOf(dealerId: string): DemoWorld | undefined;
 }
 
 interface DeviceRow {
@@ -58,12 +80,12 @@ function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function device(checkId: string, name: string, deviceId: string, token: string, lastLogin: string): DeviceRow {
+function device(dealerId: string, checkId: string, name: string, deviceId: string, token: string, lastLogin: string): DeviceRow {
   return {
     company_id: DEMO_COMPANY_ID,
     check_id: checkId,
     dealer_device_name: name,
-    check_dealer_id: DEMO_DEALER_ID,
+    check_dealer_id: dealerId,
     check_device_token: token,
     last_login_time: lastLogin,
     dealer_device_id: deviceId,
@@ -75,11 +97,14 @@ function device(checkId: string, name: string, deviceId: string, token: string, 
 export function createDemo({ origin, applicationId }: DemoContext): Demo {
   const portalUrl = `${origin}/portal/`;
   const logoutUrl = `${origin}/logout`;
-  let nextCheckId = 103;
-  const devices: DeviceRow[] = [
-    device('101', 'Pixel 7', 'demo-device-a', 'demo-token-a', '2026-12-01 09:15:00'),
-    device('102', 'Galaxy S23', 'demo-device-b', 'demo-token-b', '2026-12-18 17:40:00'),
-  ];
+  // Ids a real server numbers once for everybody (orders, order lines, complaints, devices).
+  const lastIds = new Map<string, number>();
+  const nextId = (kind: string, first: number): string => {
+    const id = (lastIds.get(kind) ?? first - 1) + 1;
+    lastIds.set(kind, id);
+    return String(id);
+  };
+  const checkId = () => nextId('device', 101);
 
   const driver = (): Json => ({
     driver_id: DEMO_DRIVER_ID,
@@ -144,16 +169,16 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     company_commision: '0',
   });
 
-  const dealer = (token: string): Json => ({
+  const dealerRecord = (dealer: DemoDealer, token: string): Json => ({
     company_id: DEMO_COMPANY_ID,
-    dealer_id: DEMO_DEALER_ID,
-    dealer_firm_name: DEMO_DEALER_FIRM,
-    dealer_login_mobile: DEMO_DEALER_NUMBER,
-    dealer_order_varification_mobile: DEMO_DEALER_NUMBER,
+    dealer_id: dealer.id,
+    dealer_firm_name: dealer.firm,
+    dealer_login_mobile: dealer.number,
+    dealer_order_varification_mobile: dealer.number,
     dealer_otp: DEMO_OTP,
     dealer_password: 'demo-password',
     dealer_is_verify: '1',
-    dealer_email: 'dealer@example.invalid',
+    dealer_email: dealer.email,
     dealer_state_id: '1',
     dealer_city_id: '1',
     dealer_sub_city_id: '1',
@@ -186,27 +211,28 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     logout_url: logoutUrl,
   });
 
-  const dealerStatus = (): Json => ({
+  /** The dealer check's record; a dealer who has not ordered has no dues and no current order. */
+  const dealerStatus = (world: DemoWorld): Json => ({
     dealer_depo_id: '1',
     dealer_price_set: '1',
     dealer_notification_count: '3',
-    dealer_login_mobile: DEMO_DEALER_NUMBER,
+    dealer_login_mobile: world.dealer.number,
     dealer_gst_number: '00DEMOP0000D1Z0',
     dealer_pan_number: 'DEMOP0000D',
     dealer_pincode: '400001',
     dealer_address: '7 Market Lane',
     dealer_email: 'dealer@example.invalid',
-    dealer_order_varification_mobile: DEMO_DEALER_NUMBER,
+    dealer_order_varification_mobile: world.dealer.number,
     state_name: 'Demo State',
     city_name: 'Demo City',
     sub_city_name: 'Old Town',
-    dealer_firm_name: DEMO_DEALER_FIRM,
+    dealer_firm_name: world.dealer.firm,
     dealer_credit_limit_in_days: '30',
     dealer_os: '12500.00',
     dealer_state_id: '1',
     dealer_city_id: '1',
     dealer_sub_city_id: '1',
-    dealer_id: DEMO_DEALER_ID,
+    dealer_id: world.dealer.id,
     current_order_status: 'Dispatched',
     dealer_due_date: '2026-12-31',
     current_order_dispatched_date: '2026-12-19',
@@ -214,75 +240,160 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     order_id: '5001',
     order_final_total_with_gst: '8850.00',
     total_dealer: '24',
-    order_count: 2,
+    // The cart reads the number: 0 offers "Submit" and the dealer details before the order.
+    order_count: world.orderBook.count(),
     overdue_amount: '0.00',
-    items_in_cart: '2',
+    items_in_cart: String(world.cart.size),
     admin_message: '',
     app_cache_clear: '0',
+    ...(world.dealer.hasOrdered || world.orderBook.count() > 0
+      ? {}
+      : { dealer_os: '0.00', current_order_status: '', dealer_due_date: '', current_order_dispatched_date: '', order_date: '', order_id: '', order_final_total_with_gst: '0.00' }),
   });
 
   const notRegistered = 'This mobile number is not registered.';
-  const known = (number: string) => number === DEMO_DRIVER_NUMBER || number === DEMO_DEALER_NUMBER;
+  const dealerByNumber = (number: string) => DEMO_DEALERS.find((d) => d.number === number);
+  const known = (number: string) => number === DEMO_DRIVER_NUMBER || dealerByNumber(number) !== undefined;
 
-  const world: DemoWorld = {
-    origin,
-    applicationId,
-    cart: new Map(),
-    orders: [],
-    products: [],
-    promotions: seedPromotions(origin),
-    feedback: seedFeedback(),
-    files: new Map(),
-  };
-  const home = homeHandlers(world);
-  const promotions = promotionsHandlers(world);
-  const catalogue = catalogueHandlers(world);
-  // The hub's offer products belong to the catalogue too: the product page and the cart
-  // find them in the world's list, and the hub's quick add keeps answering for them.
-  const offers = home['offer.php']([['dealer_id', DEMO_DEALER_ID]], []).result as Array<{ products?: Json[] }>;
-  world.products.push(...offers.flatMap((o) => o.products ?? []));
-  // So do the portfolio's released products, which the portfolio and a notification open.
-  const records = recordsHandlers(world);
-  const released = records['released_item_list.php']([['dealer_id', DEMO_DEALER_ID]], []).result as { dealer_portfolio?: Json[] };
-  // The portfolio lists no prices or sizes; the cart and the product page need them, so the
-  // world's copy carries them (the size is the one the product's name ends with).
-  const priced = (p: Json): Json => ({
-    product_mrp: '1280.00',
-    product_dealer_price: '1040.00',
-    size_name: /(\d+x\d+)$/.exec(String(p.product_name))?.[1] ?? '',
-    series_name: 'Portfolio',
-    product_weight_per_box: '26',
-    product_qr_value: `QB-${String(p.product_id)}`,
-    ...p,
-  });
-  world.products.push(
-    ...(released.dealer_portfolio ?? []).filter((p) => !world.products.some((x) => x.product_id === p.product_id)).map(priced),
-  );
-  const addCart: Handlers = {
-    'add_cart.php': (form, files) =>
-      isCatalogueProductId(field(form, 'product_id')) ? catalogue['add_cart.php'](form, files) : home['add_cart.php'](form, files),
-  };
-  // The like endpoints serve promotions and products alike: a form naming a product and no
-  // promotion is the catalogue's, any other the promotions'.
-  const shared: Handlers = {};
-  for (const endpoint of ['add_promotion_like.php', 'remove_promotion_like.php']) {
-    const forProduct = catalogue[endpoint];
-    const forPromotion = promotions[endpoint];
-    shared[endpoint] = (form, files) => {
-      const isProduct = field(form, 'promotion_id') === '' && field(form, 'product_id') !== '';
-      if (isProduct && forProduct) return forProduct(form, files);
-      return forPromotion ? forPromotion(form, files) : refusal('Promotion not found.');
+  // What every dealer sees alike: one list of promotions and feedback, and their files.
+  const sharedContent = { promotions: seedPromotions(origin), feedback: seedFeedback(), files: new Map<string, { bytes: Buffer; contentType: string }>() };
+  const promotions = promotionsHandlers(newWorld(DEMO_DEALER));
+
+  function newWorld(dealer: DemoDealer): DemoWorld {
+    return {
+      origin,
+      applicationId,
+      dealer,
+      cart: new Map(),
+      orders: [],
+      orderBook: { count: () => 0, find: () => undefined },
+      products: [],
+      ...sharedContent,
+      nextId,
     };
   }
-  const handlers: Handlers = {
-    ...home,
-    ...promotions,
-    ...catalogue,
-    ...shared,
-    ...addCart,
-    ...ordersHandlers(world),
-    ...profileHandlers(world),
-    ...records,
+
+  /** One dealer's world with the handlers of the endpoints that answer for that dealer. */
+  function desk(dealer: DemoDealer, devices: DeviceRow[]) {
+    const world = newWorld(dealer);
+    const home = homeHandlers(world);
+    const catalogue = catalogueHandlers(world);
+    // The hub's offer products belong to the catalogue too: the product page and the cart
+    // find them in the world's list, and the hub's quick add keeps answering for them.
+    const offers = home['offer.php']([['dealer_id', dealer.id]], []).result as Array<{ products?: Json[] }>;
+    world.products.push(...offers.flatMap((o) => o.products ?? []));
+    // So do the portfolio's released products, which the portfolio and a notification open.
+    const records = recordsHandlers(world);
+    const released = records['released_item_list.php']([['dealer_id', dealer.id]], []).result as { dealer_portfolio?: Json[] };
+    // The portfolio lists no prices or sizes; the cart and the product page need them, so the
+    // world's copy carries them (the size is the one the product's name ends with).
+    const priced = (p: Json): Json => ({
+      product_mrp: '1280.00',
+      product_dealer_price: '1040.00',
+      size_name: /(\d+x\d+)$/.exec(String(p.product_name))?.[1] ?? '',
+      series_name: 'Portfolio',
+      product_weight_per_box: '26',
+      product_qr_value: `QB-${String(p.product_id)}`,
+      ...p,
+    });
+    world.products.push(
+      ...(released.dealer_portfolio ?? []).filter((p) => !world.products.some((x) => x.product_id === p.product_id)).map(priced),
+    );
+    const orders = ordersHandlers(world);
+    // Seeded now, so that the seeded orders' line ids do not depend on who asks first.
+    world.orderBook.count();
+    const addCart: Handlers = {
+      'add_cart.php': (form, files) =>
+        isCatalogueProductId(field(form, 'product_id')) ? catalogue['add_cart.php'](form, files) : home['add_cart.php'](form, files),
+    };
+    // The like endpoints serve promotions and products alike: a form naming a product and no
+    // promotion is the catalogue's, any other the promotions'.
+    const likes: Handlers = {};
+    for (const endpoint of ['add_promotion_like.php', 'remove_promotion_like.php']) {
+      const forProduct = catalogue[endpoint];
+      const forPromotion = promotions[endpoint];
+      likes[endpoint] = (form, files) => {
+        const isProduct = field(form, 'promotion_id') === '' && field(form, 'product_id') !== '';
+        if (isProduct && forProduct) return forProduct(form, files);
+        return forPromotion ? forPromotion(form, files) : refusal('Promotion not found.');
+      };
+    }
+    const handlers: Handlers = {
+      ...home,
+      ...promotions,
+      ...catalogue,
+      ...likes,
+      ...addCart,
+      ...orders,
+      ...profileHandlers(world),
+      ...records,
+      'check_user.php': (form) => {
+        if (field(form, 'dealer_id') !== dealer.id) return refusal('Dealer not found.');
+        return {
+          status: '1',
+          error: '',
+          result: [
+            {
+              login_url: portalUrl,
+              notifcation_url: `${origin}/portal/`,
+              logout_url: logoutUrl,
+              cart_count: String(world.cart.size),
+              quorvel_url: portalUrl,
+            },
+          ],
+        };
+      },
+      'check_dealer.php': (form) => {
+        if (field(form, 'dealer_id') !== dealer.id) return refusal('Dealer not found.');
+        return { status: '1', error: '', result: [dealerStatus(world)] };
+      },
+      'check_dealer_login.php': () => ({ status: '1', error: '', result: devices.map((row) => ({ ...row })) }),
+      'dealer_logout.php': (form) => {
+        if (field(form, 'dealer_id') !== dealer.id) return refusal('Device not found.');
+        const token = field(form, 'dealer_android_token');
+        const at = devices.findIndex((row) => row.check_id === field(form, 'check_id'));
+        if (at >= 0) {
+          // The device-limit screen: the listed device goes, this device takes its place.
+          devices.splice(at, 1);
+          const name = field(form, 'dealer_device_name') || 'This device';
+          devices.push(device(dealer.id, checkId(), name, field(form, 'dealer_device_id'), token, now()));
+          return { status: '1', error: 'Logout successfully.', result: [dealerRecord(dealer, token)] };
+        }
+        // The More page signs this device out: its form names the dealer in "check_id" and
+        // the device by its id.
+        if (field(form, 'check_id') !== dealer.id) return refusal('Device not found.');
+        const deviceId = field(form, 'dealer_device_id');
+        const mine = devices.findIndex((row) => deviceId !== '' && row.dealer_device_id === deviceId);
+        if (mine >= 0) devices.splice(mine, 1);
+        return { status: '1', error: 'Logout successfully.', result: [] };
+      },
+      'dealer_logout_web.php': (form) => {
+        const at = devices.findIndex((row) => row.check_id === field(form, 'check_id'));
+        if (at < 0 || field(form, 'dealer_id') !== dealer.id) return refusal('Device not found.');
+        devices.splice(at, 1);
+        return { status: '1', error: 'Device logged out successfully.', result: [dealerRecord(dealer, field(form, 'dealer_android_token'))] };
+      },
+    };
+    return { dealer, world, handlers };
+  }
+
+  const desks = [
+    desk(DEMO_DEALER, [
+      device(DEMO_DEALER.id, checkId(), 'Pixel 7', 'demo-device-a', 'demo-token-a', '2026-12-01 09:15:00'),
+      device(DEMO_DEALER.id, checkId(), 'Galaxy S23', 'demo-device-b', 'demo-token-b', '2026-12-18 17:40:00'),
+    ]),
+    desk(NEW_DEALER, [device(NEW_DEALER.id, checkId(), 'Redmi Note 12', 'demo-device-c', 'demo-token-c', '2026-12-22 16:05:00')]),
+  ];
+  /**
+   * The desk a form is for: the dealer its "dealer_id" names, else the one its "dealer_mobile"
+   * names, else the demo dealer's (whose answers then refuse a dealer they do not know).
+   */
+  const deskFor = (form: Form) =>
+    desks.find((d) => d.dealer.id === field(form, 'dealer_id')) ??
+    desks.find((d) => field(form, 'dealer_id') === '' && d.dealer.number === field(form, 'dealer_mobile')) ??
+    desks[0];
+
+  const everyone: Handlers = {
     'quorvel_driver_login.php': (form) => {
       const number = field(form, 'driver_mobile_number');
       const type = field(form, 'type');
@@ -293,7 +404,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       if (type !== '2') return refusal('Invalid request.');
       if (!known(number)) return refusal(notRegistered);
       if (field(form, 'driver_otp') !== DEMO_OTP) return refusal('Invalid OTP.');
-      if (number === DEMO_DEALER_NUMBER) return { status: '4', error: 'Dealer login.', result: [] };
+      if (dealerByNumber(number)) return { status: '4', error: 'Dealer login.', result: [] };
       return {
         status: '1',
         error: 'Login successfully.',
@@ -303,23 +414,8 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       };
     },
     'check_dealer_login.php': (form) => {
-      if (field(form, 'dealer_mobile') !== DEMO_DEALER_NUMBER) return refusal('No devices found.');
-      return { status: '1', error: '', result: devices.map((row) => ({ ...row })) };
-    },
-    'dealer_logout.php': (form) => {
-      const at = devices.findIndex((row) => row.check_id === field(form, 'check_id'));
-      if (at < 0 || field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Device not found.');
-      const token = field(form, 'dealer_android_token');
-      devices.splice(at, 1);
-      const name = field(form, 'dealer_device_name') || 'This device';
-      devices.push(device(String(nextCheckId++), name, field(form, 'dealer_device_id'), token, now()));
-      return { status: '1', error: 'Logout successfully.', result: [dealer(token)] };
-    },
-    'dealer_logout_web.php': (form) => {
-      const at = devices.findIndex((row) => row.check_id === field(form, 'check_id'));
-      if (at < 0 || field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Device not found.');
-      devices.splice(at, 1);
-      return { status: '1', error: 'Device logged out successfully.', result: [dealer(field(form, 'dealer_android_token'))] };
+      const d = desks.find((x) => x.dealer.number === field(form, 'dealer_mobile'));
+      return d ? d.handlers['check_dealer_login.php'](form, []) : refusal('No devices found.');
     },
     'check_version.php': () => ({
       status: '0',
@@ -333,34 +429,16 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       error: '',
       result: [1, 2, 3].map((n) => ({ banner_image: `${origin}/static/banners/banner-${n}.png` })),
     }),
-    'check_user.php': (form) => {
-      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
-      return {
-        status: '1',
-        error: '',
-        result: [
-          {
-            login_url: portalUrl,
-            notifcation_url: `${origin}/portal/`,
-            logout_url: logoutUrl,
-            cart_count: String(world.cart.size),
-            quorvel_url: portalUrl,
-          },
-        ],
-      };
-    },
-    'check_dealer.php': (form) => {
-      if (field(form, 'dealer_id') !== DEMO_DEALER_ID) return refusal('Dealer not found.');
-      return { status: '1', error: '', result: [{ ...dealerStatus(), items_in_cart: String(world.cart.size) }] };
-    },
   };
 
   return {
-    world,
+    world: desks[0].world,
+    worldOf: (dealerId) => desks.find((d) => d.dealer.id === dealerId)?.world,
     answer(endpoint, form, files = []) {
-      const handler = Object.prototype.hasOwnProperty.call(handlers, endpoint) ? handlers[endpoint] : undefined;
+      const own = (handlers: Handlers) => (Object.prototype.hasOwnProperty.call(handlers, endpoint) ? handlers[endpoint] : undefined);
+      const handler = own(everyone) ?? own(deskFor(form).handlers);
       return handler?.(form, files);
     },
-    file: (path) => world.files.get(path),
+    file: (path) => sharedContent.files.get(path),
   };
 }

@@ -246,4 +246,22 @@ describe('API double: demo data', () => {
     api.reset();
     expect(await list()).toEqual(['demo-device-a', 'demo-device-b']);
   });
+
+  it('signs this device out from the More page, whose form names the dealer in "check_id"', async () => {
+    api.reset();
+    const list = async () =>
+      ((await post('check_dealer_login.php', [['dealer_mobile', DEMO_DEALER_NUMBER], ['company_id', '1']])).result as Array<Record<string, string>>)
+        .map((row) => row.dealer_device_id);
+    const thisDevice = (checkId: string, dealerId = '41'): Array<[string, string]> => [
+      ['check_id', checkId], ['company_id', '1'], ['dealer_id', dealerId], ['dealer_android_token', 'tok'],
+      ['dealer_ios_token', ''], ['dealer_device_name', 'Web Browser'], ['dealer_device_id', 'web-1'],
+    ];
+    await post('dealer_logout.php', thisDevice('101'));
+    expect(await list()).toEqual(['demo-device-b', 'web-1']);
+    // another dealer's id, or a "check_id" that is neither a device nor the dealer, signs nothing out
+    expect(await post('dealer_logout.php', thisDevice('42'))).toMatchObject({ status: '0', error: 'Device not found.' });
+    expect(await post('dealer_logout.php', thisDevice('41', '40'))).toMatchObject({ status: '0', error: 'Device not found.' });
+    expect(await post('dealer_logout.php', thisDevice('41'))).toMatchObject({ status: '1' });
+    expect(await list()).toEqual(['demo-device-b']);
+  });
 });

@@ -13,6 +13,7 @@ import { createDemo, type Demo } from './demo';
 import { catalogueImage, catalogueVideo } from './demo-catalogue';
 import type { DemoWorld, UploadedFile } from './demoWorld';
 import { HOME_IMAGES } from './demo-home';
+import { promotionVideo } from './demo-promotions';
 import { solidPng } from './png';
 
 export interface ScriptedAnswer {
@@ -345,7 +346,7 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
     const query = new URL(req.url ?? '/', 'http://double.invalid').searchParams;
     const image = generatedImages().get(urlPath) ?? catalogueImage(urlPath);
     if (image) return send(req, res, 200, image, 'image/png');
-    const video = catalogueVideo(urlPath);
+    const video = catalogueVideo(urlPath) ?? promotionVideo(urlPath);
     if (video) return send(req, res, 200, video, 'video/mp4');
     const uploaded = demo?.file(urlPath);
     if (uploaded) return send(req, res, 200, uploaded.bytes, uploaded.contentType);
