@@ -41,8 +41,7 @@ import {
 } from './demoWorld';
 
 export const DEMO_DRIVER_NUMBER = '9000000001';
-export { DEMO_DEALER_ID, DEMO_DEALER_NUMBER };
-export { NEW_DEALER } from './demoWorld';
+export { DEMO_DEALER_ID, DEMO_DEALER_NUMBER, NEW_DEALER };
 export const DEMO_OTP = '123456';
 export const DEMO_DRIVER_ID = '17';
 export const DEMO_COMPANY_ID = '1';
@@ -221,7 +220,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     dealer_pan_number: 'DEMOP0000D',
     dealer_pincode: '400001',
     dealer_address: '7 Market Lane',
-    dealer_email: 'dealer@example.invalid',
+    dealer_email: world.dealer.email,
     dealer_order_varification_mobile: world.dealer.number,
     state_name: 'Demo State',
     city_name: 'Demo City',
@@ -246,7 +245,8 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     items_in_cart: String(world.cart.size),
     admin_message: '',
     app_cache_clear: '0',
-    ...(world.dealer.hasOrdered || world.orderBook.count() > 0
+    // Nothing invoiced yet: a first order placed in this run is still pending.
+    ...(world.dealer.hasOrdered
       ? {}
       : { dealer_os: '0.00', current_order_status: '', dealer_due_date: '', current_order_dispatched_date: '', order_date: '', order_id: '', order_final_total_with_gst: '0.00' }),
   });

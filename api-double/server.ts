@@ -56,8 +56,11 @@ export interface ApiDouble {
   requests(endpoint: string): JournalEntry[];
   /** Forgets scripts and journal; the demo data, when on, starts over from its first state. */
   reset(): void;
-  /** The demo's current world (undefined without the demo); `reset` replaces it. */
-  demoWorld(): DemoWorld | undefined;
+  /**
+   * The demo's current world of a dealer, the demo dealer's unless another id is given
+   * (undefined without the demo or for an unknown dealer); `reset` replaces it.
+   */
+  demoWorld(dealerId?: string): DemoWorld | undefined;
   close(): Promise<void>;
 }
 
@@ -432,8 +435,8 @@ export async function startApiDouble(opts: ApiDoubleOptions = {}): Promise<ApiDo
     requests(endpoint) {
       return journal.filter((entry) => entry.endpoint === endpoint);
     },
-    demoWorld() {
-      return demo?.world;
+    demoWorld(dealerId) {
+      return dealerId === undefined ? demo?.world : demo?.worldOf(dealerId);
     },
     reset() {
       scripts.clear();

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { DEMO_DEALER_ID, DEMO_DEALER_NUMBER } from '../api-double/demo';
+import { DEMO_DEALER, type DemoDealer } from '../api-double/demoWorld';
 import { startApiDouble, type ApiDouble } from '../api-double/server';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
 
@@ -105,16 +105,21 @@ export async function openApp(e2e: E2E, { path: at = '/' }: { path?: string } = 
 }
 
 /**
- * Stores the demo dealer's sign-in (with the e-mail address unless `email` is false) and makes
- * `route` the only page, as a signed-in dealer opening the app there. Script any fakes before.
+ * Stores a demo dealer's sign-in (the demo dealer's unless `dealer` says another; with the
+ * e-mail address unless `email` is false) and makes `route` the only page, as a signed-in
+ * dealer opening the app there. Script any fakes before.
  */
-export async function openSignedIn(app: AppPage, route: string, { email = true }: { email?: boolean } = {}): Promise<void> {
+export async function openSignedIn(
+  app: AppPage,
+  route: string,
+  { email = true, dealer = DEMO_DEALER }: { email?: boolean; dealer?: DemoDealer } = {},
+): Promise<void> {
   const stored: Record<string, string> = {
     IsVerify: '1',
-    dealer_id: DEMO_DEALER_ID,
-    dealer_firm_name: 'Demo Motors',
-    ...(email ? { dealer_email: 'dealer@example.invalid' } : {}),
-    dealer_mobile_number: DEMO_DEALER_NUMBER,
+    dealer_id: dealer.id,
+    dealer_firm_name: dealer.firm,
+    ...(email ? { dealer_email: dealer.email } : {}),
+    dealer_mobile_number: dealer.number,
   };
   await app.page.evaluate(
     ([entries, to]) => {

@@ -1,48 +1,45 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { createDemo, DEMO_DEALER_ID } from '../api-double/demo';
-import { cartProductIds } from '../api-double/demo-orders';
+import { NEW_DEALER } from '../api-double/demo';
 import { openApp, openSignedIn, useE2E } from './harness';
 
 const e2e = useE2E();
 
 describe('first order through the dealer-details form in the browser', () => {
-  it('submits the cart, picks state, city and area by search, saves the details and finds the order on top of the list', async () => {
+  it('as the demo dealer who has not ordered: submits the cart, fills the details with state, city and area picked by search, and finds the order on top of the list', async () => {
     const { double } = e2e();
     double.reset();
-    const world = double.demoWorld();
+    const world = double.demoWorld(NEW_DEALER.id);
     assert.ok(world, 'the double runs with its demo');
-    const [first] = cartProductIds(world);
-    world.cart.set(first, 4);
-    // The demo dealer has ordered before; this one has not ("order_count" the number 0).
-    const checked = createDemo({ origin: double.origin, applicationId: world.applicationId }).answer('check_dealer.php', [
-      ['dealer_id', DEMO_DEALER_ID],
-    ]) as { result: Array<Record<string, unknown>> };
-    double.script('check_dealer.php', { json: { ...checked, result: [{ ...checked.result[0], order_count: 0 }] } });
 
     const app = await openApp(e2e());
     try {
       const page = app.page;
       // The demo dates its orders by the double's calendar: the app's paused clock follows it.
       await page.clock.setSystemTime(new Date());
-      // Signed in as the demo dealer on the More page; its "My Selection" row opens the cart.
-      await openSignedIn(app, 'More_View', { email: false });
+      // Signed in on the More page; its "My Selection" row opens the cart the dealer filled.
+      await openSignedIn(app, 'More_View', { email: false, dealer: NEW_DEALER });
       await page.getByTestId('more-page').waitFor();
       await page.getByTestId('row-My Selection').click();
 
       await page.getByTestId('cart-line').first().waitFor();
       await page.getByTestId('remark-field').fill('Deliver to the back gate');
       assert.equal(await page.getByText('Place Order', { exact: true }).count(), 0);
+      const profileLoaded = page.waitForResponse((r) => r.url().endsWith('/my_profile.php'));
       await page.getByText('Submit', { exact: true }).click();
 
-      // The details form, filled from the stored profile, carries the cart's remark.
-      await page.waitForFunction(() => {
-        const el = document.querySelector('[data-testid="field-panNumberInput"]') as HTMLInputElement | null;
-        return el?.value === 'AAECD4321K';
-      });
+      // The details form, filled from the profile the sign-up left, carries the cart's remark.
+      await profileLoaded;
+      await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('type-1').click();
+      await page.waitForFunction((firm) => {
+        const el = document.querySelector('[data-testid="field-firmNameInput"]') as HTMLInputElement | null;
+        return el?.value === firm;
+      }, NEW_DEALER.firm);
       assert.equal(await page.getByTestId('field-remarkInput').inputValue(), 'Deliver to the back gate');
       await page.getByTestId('field-ownerNameInput').fill('Sunita Deshmukh');
       await page.getByTestId('field-ownerContactInput').fill('9822012345');
+      await page.getByTestId('field-panNumberInput').fill('AALCL1234F');
 
       const choose = async (box: string, search: string, name: string) => {
         await page.getByTestId(box).click();
@@ -65,12 +62,12 @@ describe('first order through the dealer-details form in the browser', () => {
 
       const save = Object.fromEntries(double.requests('update_dealer_details.php')[0].fields);
       assert.deepEqual(
-        [save.dealer_owner_name, save.dealer_owner_contact, save.dealer_remark, save.dealer_state_id, save.dealer_city_id, save.dealer_sub_city_id],
-        ['Sunita Deshmukh', '9822012345', 'Deliver to the back gate', '14', '1402', '140203'],
+        [save.dealer_is_retailer, save.dealer_owner_name, save.dealer_owner_contact, save.dealer_remark, save.dealer_state_id, save.dealer_city_id, save.dealer_sub_city_id],
+        ['1', 'Sunita Deshmukh', '9822012345', 'Deliver to the back gate', '14', '1402', '140203'],
       );
       // The first order goes out once, after the details, with an empty description.
       assert.deepEqual(double.requests('add_order.php').map((r) => r.fields), [
-        [['company_id', '1'], ['dealer_id', DEMO_DEALER_ID], ['order_date', ''], ['order_description', '']],
+        [['company_id', '1'], ['dealer_id', NEW_DEALER.id], ['order_date', ''], ['order_description', '']],
       ]);
       assert.equal(world.cart.size, 0);
 
@@ -78,6 +75,9 @@ describe('first order through the dealer-details form in the browser', () => {
       await top.waitFor();
       assert.equal(await top.getByTestId('order-status').textContent(), 'Order Pending');
       assert.equal((await top.getByText(/^#\d+ $/).textContent())!.trim(), `#${String(world.orders[0].order_id)}`);
+      // the dealer's only order, weighed by its lines
+      assert.equal(await page.getByTestId('order-card').count(), 1);
+      assert.match((await top.textContent()) ?? '', /\d\.\d{3} Ton/);
     } finally {
       await app.close();
     }

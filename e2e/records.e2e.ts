@@ -18,7 +18,7 @@ const waitForPages = (app: AppPage, names: string) =>
   }, names);
 
 describe('records in the browser', () => {
-  it('raises a complaint with a photo from the complaint list and finds it listed', async () => {
+  it('raises a complaint against an order line with a photo and finds it listed with that line\'s product and boxes', async () => {
     const app = await openApp(e2e());
     try {
       await fromMore(app, 'Complain');
@@ -26,6 +26,16 @@ describe('records in the browser', () => {
       await page.getByTestId('complain-card').first().waitFor();
       const before = await page.getByTestId('complain-card').count();
       await page.getByTestId('complain-add').click();
+      const pick = async (box: string, search: string) => {
+        await page.getByTestId(box).click();
+        await page.getByTestId('selection-dialog').waitFor();
+        await page.getByTestId('selection-search').fill(search);
+        await page.getByTestId('selection-row').first().click();
+        await page.getByTestId('selection-dialog').waitFor({ state: 'detached' });
+      };
+      const line = e2e().double.demoWorld()!.orderBook.find('5006')!.lines[1];
+      await pick('order-field', '5006');
+      await pick('product-field', line.product_name.split(' ')[0]);
       await page.getByTestId('title-input').fill('Cracked glaze');
       await page.getByTestId('quantity-input').fill('2');
       await page.getByTestId('message-input').fill('Noticed while unloading the truck');
@@ -40,6 +50,9 @@ describe('records in the browser', () => {
       await waitForPages(app, 'More_View,Complain_View');
       await page.getByText('Cracked glaze', { exact: false }).first().waitFor();
       assert.equal(await page.getByTestId('complain-card').count(), before + 1);
+      const card = page.getByTestId('complain-card').filter({ hasText: 'Cracked glaze' });
+      assert.ok((await card.textContent())!.includes(`${line.product_name} `), 'the card names the line\'s product');
+      assert.ok((await card.textContent())!.includes(`2 / ${line.qty} `), 'the card shows the boxes raised of the boxes supplied');
       const upload = e2e().double.requests('add_complain.php')[0];
       assert.deepEqual(upload.parts.slice(-2), ['complain_dealer_review', 'complain_issue_image']);
       assert.equal(upload.files[0].filename, 'IMG_0815.jpg');
