@@ -148,8 +148,11 @@ describe('the demo walked as a newcomer walks it', () => {
       await walk.at(['Dashborad_Menu_View']);
       // each tile at its artwork's 720 by 300, across the box
       for (const tile of ['home-tile', 'portal-tile']) {
-        const box = (await page.getByTestId(tile).locator('img').boundingBox())!;
-        assert.ok(Math.abs(box.height - (box.width * 300) / 720) < 1.5 && box.width > 380, `${tile}: ${box.width}x${box.height}`);
+        const drawn = await page.getByTestId(tile).evaluate((el) => {
+          const art = el.firstElementChild!.getBoundingClientRect();
+          return [el.getBoundingClientRect().width, art.width, art.height].map(Math.round);
+        });
+        assert.deepEqual(drawn, [392, 392, Math.round((392 * 300) / 720)], `${tile}: box, then the art's width and height`);
       }
       await walk.back(['Dashborad_Menu_View'], { dialog: true });
       await page.getByText('Are you sure you want to exit?').waitFor();
