@@ -6,8 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_DEALER_NUMBER, DEMO_DRIVER_NUMBER, DEMO_OTP } from '../api-double/demo';
-import { NEW_DEALER } from '../api-double/demoWorld';
+import { DEMO_DEALER_NUMBER, DEMO_DRIVER_NUMBER, DEMO_OTP, NEW_DEALER } from '../api-double/demo';
 import { E2E_ORIGIN } from './config';
 import { demoMp4 } from '../api-double/mp4';
 import { solidPng } from '../api-double/png';
@@ -236,6 +235,19 @@ describe('the demo walked as a newcomer walks it', () => {
       await page.getByTestId('product-detail').waitFor();
       await walk.at([...hub, 'Product_Detail_View']);
       await walk.back(hub);
+
+      // the quick actions and the bottom bar
+      for (const [opener, pageName] of [
+        ['quick-My Portfolio', 'My_Protfolio_View'],
+        ['quick-Order Status', 'OrderView'],
+        ['tab-My Orders', 'OrderView'],
+        ['tab-Notification', 'My_Notificaiton_View'],
+        ['tab-More', 'More_View'],
+      ]) {
+        await page.getByTestId(opener).click();
+        await walk.at([...hub, pageName]);
+        await walk.back(hub);
+      }
     } finally {
       await app.close();
     }
@@ -324,9 +336,17 @@ describe('the demo walked as a newcomer walks it', () => {
         await page.getByTestId('order-detail-screen').getByText(`#${id} `, { exact: true }).waitFor();
         await page.getByTestId('order-line').first().waitFor();
         await walk.at([...orders, 'Order_Detail_View']);
+        if (id === '5001') {
+          await page.getByText('Proforma Invoice', { exact: true }).click();
+          await page.getByText('Download Successfully!').waitFor();
+          await walk.back([...orders, 'Order_Detail_View']);
+        }
         if (id === '5006') {
           await page.getByTestId('loading-photo').first().click();
           await walk.at([...orders, 'Order_Detail_View', 'MediaPreviewScreen']);
+          await walk.back([...orders, 'Order_Detail_View']);
+          await page.getByTestId('loading-photo-pdf').first().click();
+          await walk.at([...orders, 'Order_Detail_View', 'PdfWebViewPage']);
           await walk.back([...orders, 'Order_Detail_View']);
           await page.getByText('Invoice', { exact: true }).click();
           await page.getByText('Download Successfully!').waitFor();
