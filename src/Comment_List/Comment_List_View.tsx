@@ -8,7 +8,8 @@ import type { RouteArgs, RouteParams } from '../core/navigation';
 import { BackBox } from '../ui/backBox';
 import { showConfirmDialog } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
-import { colors, FONT_FAMILY } from '../ui/theme';
+import { colors, titleFace } from '../ui/theme';
+import { borderlessInput } from '../ui/inputs';
 import { Comment_List_Controller, type Comment } from './Comment_List_Controller';
 
 function report(e: unknown): void {
@@ -87,12 +88,12 @@ const LINE = 20;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandRed },
   titleRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: FONT_FAMILY, marginLeft: 12 },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', ...titleFace, marginLeft: 12 },
   listArea: { flex: 1 },
   card: { backgroundColor: colors.darkGrey, borderRadius: 20, padding: 14, marginHorizontal: 8, marginVertical: 5 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  comment: { color: '#FFFFFF', fontSize: 14, fontFamily: FONT_FAMILY, flex: 1, marginRight: 8 },
-  meta: { color: '#D9D3D3', fontSize: 12, textAlign: 'right', fontFamily: FONT_FAMILY },
+  comment: { color: '#FFFFFF', fontSize: 14, ...titleFace, flex: 1, marginRight: 8 },
+  meta: { color: '#D9D3D3', fontSize: 12, textAlign: 'right', ...titleFace },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     margin: 10,
     paddingLeft: 10,
   },
-  input: { flex: 1, color: '#FFFFFF', minHeight: LINE * 3, maxHeight: LINE * 5, lineHeight: LINE, textAlignVertical: 'top', outlineWidth: 0 },
+  input: { flex: 1, color: '#FFFFFF', minHeight: LINE * 3, maxHeight: LINE * 5, lineHeight: LINE, textAlignVertical: 'top', ...borderlessInput },
   post: { backgroundColor: colors.brandRed, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, margin: 6 },
-  postText: { color: '#FFFFFF', fontFamily: FONT_FAMILY },
+  postText: { color: '#FFFFFF', ...titleFace },
 });

@@ -228,7 +228,7 @@ describe('dashboard controls', () => {
     expect(Nav.arguments()).toEqual([{ quorvel_url: 'http://portal.test/p?a=1' }]);
   });
 
-  it('the back key asks before leaving: "No" keeps the dashboard, "Yes" ends the app', async () => {
+  it('the back key asks before leaving: "No" or back again keeps the dashboard, "Yes" ends the app', async () => {
     script({});
     await openDashboard();
     await settle(['check_version.php', 'banners.php', 'check_user.php']);
@@ -238,9 +238,12 @@ describe('dashboard controls', () => {
     expect(Nav.pageNames()).toEqual(['Dashborad_Menu_View']);
     act(() => void fakes.backKey.press());
     expect(await screen.findByText('Are you sure you want to exit?')).toBeOnTheScreen();
-    // while the dialog is up the dashboard does not take the back key
-    expect(fakes.backKey.press()).toBe(false);
-    fireEvent.press(screen.getByText('Yes'));
+    // while the dialog is up the dashboard does not take the back key: it closes the dialog
+    act(() => void fakes.backKey.press());
+    await waitFor(() => expect(Nav.isDialogOpen()).toBe(false));
+    expect([Nav.pageNames(), fakes.appExit.exits]).toEqual([['Dashborad_Menu_View'], 0]);
+    act(() => void fakes.backKey.press());
+    fireEvent.press(await screen.findByText('Yes'));
     expect(fakes.appExit.exits).toBe(1);
   });
 });

@@ -11,6 +11,10 @@ import { DashboradMenuController } from './DashboradMenuController';
 
 const placeholder = require('../../assets/image.png');
 
+// Both tiles' artwork is 720 by 300 (scripts/draw-artwork.ts): drawn at that ratio across the
+// box, the art is neither squashed nor cropped.
+const TILE_ASPECT = 720 / 300;
+
 export const Dashborad_Menu_View = observer(function Dashborad_Menu_View() {
   const c = useController(() => new DashboradMenuController());
 
@@ -38,7 +42,7 @@ export const Dashborad_Menu_View = observer(function Dashborad_Menu_View() {
         </View>
         <BannerCarousel banners={c.bannerList} pager={c.bannerPager} onPage={(p) => c.setBannerIndex(p)} />
         <View style={{ height: 15 }} />
-        <Pressable onPress={() => c.openHome()} accessibilityRole="button" accessibilityLabel="Home" testID="home-tile">
+        <Pressable onPress={() => c.openHome()} accessibilityRole="button" accessibilityLabel="Home" testID="home-tile" style={styles.tileBox}>
           <Image source={require('../../assets/quorvel_tessaro.png')} style={styles.tile} resizeMode="cover" />
         </Pressable>
         <View style={{ height: 15 }} />
@@ -47,6 +51,7 @@ export const Dashborad_Menu_View = observer(function Dashborad_Menu_View() {
           accessibilityRole="button"
           accessibilityLabel="Portal"
           testID="portal-tile"
+          style={styles.tileBox}
         >
           <Image source={require('../../assets/quorvel_image2.png')} style={styles.tile} resizeMode="cover" />
         </Pressable>
@@ -71,5 +76,8 @@ const styles = StyleSheet.create({
   welcomeLine: { color: colors.white, fontSize: 14 },
   firmName: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
   logo: { width: 45, height: 45 },
-  tile: { height: 150, marginHorizontal: 10, borderRadius: 10, alignSelf: 'stretch', width: undefined },
+  // The box takes the artwork's ratio and the image fills it: an image's own size would
+  // otherwise win over the box's.
+  tileBox: { marginHorizontal: 10, aspectRatio: TILE_ASPECT },
+  tile: { width: '100%', height: '100%', borderRadius: 10 },
 });

@@ -7,7 +7,7 @@ import { errorText, log } from '../core/log';
 import { postMultipart, type UploadFile } from '../core/request';
 import { Add_Promotion_Response } from '../models';
 import { platform } from '../platform';
-import { FONT_FAMILY } from '../ui/theme';
+import { titleFace } from '../ui/theme';
 import { showCustomToast } from '../ui/toast';
 import type { Home_Controller } from './Home_Controller';
 
@@ -176,10 +176,10 @@ export function showUploadDialog(controller: Home_Controller): DialogHandle {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#21252A', borderRadius: 16, padding: 20, width: 280 },
-  title: { color: '#FFFFFF', fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 'bold', marginBottom: 16 },
+  title: { color: '#FFFFFF', ...titleFace, fontSize: 16, fontWeight: 'bold', marginBottom: 16 },
   track: { height: 6, borderRadius: 3, backgroundColor: '#E0E0E0', overflow: 'hidden' },
   bar: { height: 6 },
-  percent: { color: '#FFFFFF', fontFamily: FONT_FAMILY, marginTop: 12, textAlign: 'center' },
+  percent: { color: '#FFFFFF', ...titleFace, marginTop: 12, textAlign: 'center' },
   close: { alignSelf: 'flex-end', marginTop: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  closeText: { color: '#FFFFFF', fontFamily: FONT_FAMILY, fontWeight: 'bold' },
+  closeText: { color: '#FFFFFF', ...titleFace, fontWeight: 'bold' },
 });

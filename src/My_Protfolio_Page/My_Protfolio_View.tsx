@@ -9,6 +9,7 @@ import { Icon } from '../ui/icons';
 import { errorIconBox, placeholderImageBox } from '../ui/images';
 import { RecordCard, RecordScreen } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
+import { borderlessInput } from '../ui/inputs';
 import { My_Protfolio_Controller } from './My_Protfolio_Controller';
 
 /** The product picture in its own proportions, learnt when it has loaded. */
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 10, marginLeft: 8, fontSize: 15, color: colors.black },
+  input: { flex: 1, paddingVertical: 10, marginLeft: 8, fontSize: 15, color: colors.black, ...borderlessInput },
   grid: { paddingHorizontal: 16, paddingBottom: 20 },
   tile: { padding: 10, overflow: 'hidden' },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -11,7 +11,7 @@ import { showConfirmDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
 import { NetworkImage, placeholderImageBox } from '../ui/images';
 import { QuantityStepper } from '../ui/QuantityStepper';
-import { RecordCard, RecordScreen } from '../ui/recordScreen';
+import { RecordCard, RecordScreen, RecordStatus } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { DownloadImageDemo } from '../Utils/DownloadImageDemo';
 import { openMediaPreview } from '../Utils/MediaPreviewScreen';
@@ -248,9 +248,7 @@ export const Order_Detail_View = observer(function Order_Detail_View() {
       {show.vehicleForm ? <VehicleForm c={c} /> : null}
       <RecordCard style={styles.card} testID="order-card">
         <View style={styles.statusRow}>
-          <Text testID="order-status" style={[styles.status, { color: getStatusColor(status) }]}>
-            {status}
-          </Text>
+          <RecordStatus testID="order-status" style={styles.status} color={getStatusColor(status)} text={status} />
         </View>
         <View style={styles.rowBetween}>
           <Text style={styles.orderNo}>{`#${c.orderId} `}</Text>

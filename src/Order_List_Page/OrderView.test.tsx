@@ -9,6 +9,7 @@ import { StackHost } from '../core/StackHost';
 import { Order_List_Response } from '../models';
 import { Order_Detail_View } from '../Order_Detail_Page/Order_Detail_View';
 import { OrderView } from './OrderView';
+import { contrastRatio } from '../ui/theme';
 import { getStatusColor, OrderController } from './OrderController';
 
 const api = useApiDouble();
@@ -135,22 +136,28 @@ describe('order cards', () => {
     expect(getStatusColor(status)).toBe(colour);
   });
 
-  it('draws each status in its colour and the ready line only for dispatched, approved and on-hold orders', async () => {
+  it('draws each status in its colour, readable on the dark card, and the ready line only for dispatched, approved and on-hold orders', async () => {
     const statuses = ['Order Pending', 'Order Approved', 'Order Dispatched', 'Order On Hold', 'Order Rejected', 'Order Cancelled', 'In Production', 'Ready For Dispatched', 'Lost'];
     await open(listAnswer(statuses.map((s, i) => order(String(i + 1), s))));
     const cards = screen.getAllByTestId('order-card');
     const drawn = cards.map((card) => {
       const status = within(card).getByTestId('order-status');
       const ready = within(card).queryByText(/^Your order will be ready in days /);
-      return [status.props.children, StyleSheet.flatten(status.props.style).color, ready?.props.children ?? null];
+      const look = StyleSheet.flatten(status.props.style);
+      const cardColour = StyleSheet.flatten(card.props.style).backgroundColor;
+      const readable = contrastRatio(look.color, look.backgroundColor ?? cardColour) >= 3;
+      return [status.props.children, look.color, readable, ready?.props.children ?? null];
     });
     expect(drawn).toEqual(
       statuses.map((s, i) => [
         s,
         getStatusColor(s),
+        true,
         ['Order Approved', 'Order Dispatched', 'Order On Hold'].includes(s) ? `Your order will be ready in days ${i + 1}-days` : null,
       ]),
     );
+    // the cards take the record screens' dark look
+    expect(new Set(cards.map((card) => StyleSheet.flatten(card.props.style).backgroundColor))).toEqual(new Set(['#21252A']));
   });
 
   it.each([

@@ -7,11 +7,12 @@ import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Contr
 import { dealerTabs } from '../More_Page/dealerTabs';
 import { BottomBar } from '../ui/BottomBar';
 import { closeTopRoute } from '../ui/dialogs';
-import { RecordDateRange, RecordListPanel, RecordScreen } from '../ui/recordScreen';
+import { RECORD_CARD_COLOR, RecordDateRange, RecordListPanel, RecordScreen, RecordStatus } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { getStatusColor, OrderController, showsReadyLine } from './OrderController';
 
 const GREEN = '#28A745';
+const MUTED = '#BDBDBD';
 
 /** A card opens the order afresh: a page lower in the stack must not lend it its controller. */
 function openOrder(orderId: string | null): void {
@@ -24,9 +25,7 @@ const OrderCard = observer(function OrderCard({ order, prices }: { order: Order_
       <View style={styles.cardBody}>
         <View style={styles.rowBetween}>
           <Text style={styles.orderNo}>{`#${order.orderId ?? ''} `}</Text>
-          <Text testID="order-status" style={[styles.status, { color: getStatusColor(order.orderStatus) }]}>
-            {order.orderStatus ?? ''}
-          </Text>
+          <RecordStatus testID="order-status" style={styles.status} color={getStatusColor(order.orderStatus)} text={order.orderStatus ?? ''} />
         </View>
         {prices ? (
           <View testID="order-amounts">
@@ -111,16 +110,24 @@ const styles = StyleSheet.create({
   listContent: { padding: 12, paddingBottom: 90, flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 12, marginBottom: 12, overflow: 'hidden' },
+  // The cards lie on the panel of their own colour: a hairline keeps them apart.
+  card: {
+    backgroundColor: RECORD_CARD_COLOR,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.16)',
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
   cardBody: { padding: 12 },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  orderNo: { fontSize: 16, fontWeight: 'bold', color: colors.darkGrey },
+  orderNo: { fontSize: 16, fontWeight: 'bold', color: colors.white },
   status: { fontSize: 14, fontWeight: 'bold' },
   total: { fontSize: 22, fontWeight: 'bold', color: GREEN, marginTop: 6 },
-  muted: { fontSize: 13, color: '#555555', marginTop: 4 },
-  date: { fontSize: 13, color: '#555555', textAlign: 'right', marginTop: 6 },
-  footer: { backgroundColor: '#EEEEEE', paddingHorizontal: 12, paddingVertical: 8 },
-  footerText: { fontSize: 13, color: colors.darkGrey },
+  muted: { fontSize: 13, color: MUTED, marginTop: 4 },
+  date: { fontSize: 13, color: MUTED, textAlign: 'right', marginTop: 6 },
+  footer: { backgroundColor: 'rgba(0,0,0,0.35)', paddingHorizontal: 12, paddingVertical: 8 },
+  footerText: { fontSize: 13, color: colors.white },
   fab: {
     position: 'absolute',
     right: 16,

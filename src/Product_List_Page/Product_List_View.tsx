@@ -14,6 +14,7 @@ import { ProductCard } from '../ui/ProductCard';
 import { ProductGrid } from '../ui/ProductGrid';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { colors } from '../ui/theme';
+import { borderlessInput } from '../ui/inputs';
 import { Product_List_Controller } from './Product_List_Controller';
 
 /** The five tabs of the catalogue's bar; "Search" is the current one and does nothing. */
@@ -142,5 +143,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 8,
   },
-  searchInput: { flex: 1, fontSize: 15, color: colors.black },
+  searchInput: { flex: 1, fontSize: 15, color: colors.black, ...borderlessInput },
 });

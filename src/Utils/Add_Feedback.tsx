@@ -11,7 +11,8 @@ import { postForm } from '../core/request';
 import { Home_Controller } from '../Home_Page_2/Home_Controller';
 import { Promotion_Scroll_Response } from '../models';
 import { BackBox } from '../ui/backBox';
-import { colors, FONT_FAMILY } from '../ui/theme';
+import { colors, titleFace } from '../ui/theme';
+import { borderlessInput } from '../ui/inputs';
 import { showCustomToast } from '../ui/toast';
 import { useRouteArg } from './reels';
 
@@ -113,11 +114,11 @@ export function Add_Feedback() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   bar: { height: 70, backgroundColor: colors.brandRed, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: FONT_FAMILY, marginLeft: 16 },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', ...titleFace, marginLeft: 16 },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   // No border: the browser's focus outline included.
-  field: { color: '#FFFFFF', fontSize: 30, textAlign: 'center', fontFamily: FONT_FAMILY, outlineWidth: 0 },
+  field: { color: '#FFFFFF', fontSize: 30, textAlign: 'center', ...titleFace, ...borderlessInput },
   button: { backgroundColor: colors.brandRed, borderRadius: 30, marginHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: FONT_FAMILY },
+  buttonText: { color: '#FFFFFF', fontSize: 16, ...titleFace },
   bottomGap: { height: 10 },
 });

@@ -6,7 +6,7 @@ import { Nav } from '../core/navigation';
 import { postForm } from '../core/request';
 import { Feedback_Scroll_List_Respopnse, type Feedback_Scroll_List_Result } from '../models';
 import { BackBox } from '../ui/backBox';
-import { FONT_FAMILY } from '../ui/theme';
+import { titleFace } from '../ui/theme';
 import type { BatchSource } from './batchPager';
 import { StillReelsPager, useStillReels } from './reels';
 
@@ -73,9 +73,9 @@ const GREY = '#D9D3D3';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   textArea: { position: 'absolute', top: 90, bottom: 70, left: 0, right: 0, padding: 20, justifyContent: 'center' },
-  comment: { color: '#FFFFFF', fontSize: 38, fontFamily: FONT_FAMILY, textAlign: 'center' },
+  comment: { color: '#FFFFFF', fontSize: 38, ...titleFace, textAlign: 'center' },
   back: { position: 'absolute', top: 40, left: 16 },
   who: { position: 'absolute', top: 50, left: 80 },
-  firm: { color: GREY, fontSize: 16, fontWeight: 'bold', fontFamily: FONT_FAMILY },
-  date: { color: GREY, fontSize: 12, fontFamily: FONT_FAMILY },
+  firm: { color: GREY, fontSize: 16, fontWeight: 'bold', ...titleFace },
+  date: { color: GREY, fontSize: 12, ...titleFace },
 });

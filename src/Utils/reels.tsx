@@ -21,7 +21,7 @@ import { Promotion_Scroll_Response, type Promotion_Scroll_Result } from '../mode
 import { platform } from '../platform';
 import { BackBox } from '../ui/backBox';
 import { Icon } from '../ui/icons';
-import { FONT_FAMILY } from '../ui/theme';
+import { titleFace } from '../ui/theme';
 import { BatchPager, pageAt, useBatchPager, type BatchSource } from './batchPager';
 
 export const COMMENT_LIST_ROUTE = 'Comment_List_View';
@@ -267,9 +267,9 @@ export const reelStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   topRow: { position: 'absolute', top: 40, left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  firm: { color: '#9E9E9E', fontFamily: FONT_FAMILY, marginLeft: 12, flexShrink: 1 },
+  firm: { color: '#9E9E9E', ...titleFace, marginLeft: 12, flexShrink: 1 },
   column: { position: 'absolute', right: 16, bottom: 80, alignItems: 'center' },
   gap: { height: 10 },
-  count: { color: '#FFFFFF', fontFamily: FONT_FAMILY, marginBottom: 8 },
+  count: { color: '#FFFFFF', ...titleFace, marginBottom: 8 },
   waiting: { backgroundColor: '#21252A', borderRadius: 12, padding: 20 },
 });

@@ -1,9 +1,10 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogRoute } from './dialogs';
-import { DIALOG_ROUTE, navigationRef, syncNavigationState } from './navigation';
+import { platform } from '../platform';
+import { DIALOG_ROUTE, Nav, navigationRef, syncNavigationState } from './navigation';
 import { isLazyPage, lazyScreen, type PageSource } from './pageLoading';
 import { ToastHost } from './toastHost';
 
@@ -30,6 +31,8 @@ export interface StackHostProps {
 
 /** One stack holding every page, with dialogs as transparent routes on top. */
 export function StackHost({ pages, initialRoute, theme, title }: StackHostProps) {
+  // Beneath every screen's own handler, as the phone's navigator listens to the key.
+  useEffect(() => platform.backKey.onUnhandled(() => Nav.backKeyStep()), []);
   return (
     <SafeAreaProvider>
       <NavigationContainer

@@ -287,4 +287,55 @@ describe('dialog handles', () => {
     run(() => navigationRef.goBack());
     expect(Nav.isDialogOpen()).toBe(true);
   });
+
+  const press = () => {
+    let handled = false;
+    run(() => {
+      handled = fakes.backKey.press();
+    });
+    return handled;
+  };
+  const opened = (open: () => ReturnType<typeof openDialog>) => {
+    let h!: ReturnType<typeof openDialog>;
+    run(() => {
+      h = open();
+    });
+    return h;
+  };
+
+  it('a back key no screen takes steps back as the phone navigator does, after the screens and within the dialogs\' rules', async () => {
+    mount();
+    run(() => void Nav.push('B'));
+    let pushed!: Promise<unknown>;
+    run(() => {
+      pushed = Nav.push('C');
+    });
+    // a screen's own handler comes first and keeps the press
+    let taken = 0;
+    const off = fakes.backKey.subscribe(() => {
+      taken += 1;
+      return true;
+    });
+    expect(press()).toBe(true);
+    expect([taken, Nav.pageNames()]).toEqual([1, ['A', 'B', 'C']]);
+    off();
+    // a handler that lets it pass, then the stack's step back (the push resolves, no result)
+    fakes.backKey.subscribe(() => false);
+    expect(press()).toBe(true);
+    expect(Nav.pageNames()).toEqual(['A', 'B']);
+    await expect(pushed).resolves.toBeUndefined();
+
+    const soft = opened(() => openDialog(content('soft')));
+    expect(press()).toBe(true);
+    expect([soft.isOpen, Nav.pageNames()]).toEqual([false, ['A', 'B']]);
+    const blocking = opened(() => openDialog(content('blocking'), { blockBack: true }));
+    press();
+    expect([blocking.isOpen, Nav.isDialogOpen(), Nav.pageNames()]).toEqual([true, true, ['A', 'B']]);
+    run(() => blocking.close());
+
+    press();
+    // at the root there is no step: the press is left to the device
+    expect(press()).toBe(false);
+    expect(Nav.pageNames()).toEqual(['A']);
+  });
 });

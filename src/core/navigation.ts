@@ -139,6 +139,17 @@ export const Nav = {
   },
 
   /**
+   * The back key that no screen took, as the phone's navigator answers it: one step back with
+   * no result, which a dialog that refuses the back key turns down; nothing at the root.
+   * True when there was a step to take.
+   */
+  backKeyStep(): boolean {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    dispatchAndSync(CommonActions.goBack());
+    return true;
+  },
+
+  /**
    * Removes one route by key, wherever it stands (a page with the dialogs over it); nothing
    * when it is gone already.
    */

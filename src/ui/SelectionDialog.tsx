@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 import { openDialog, type DialogHandle } from '../core/dialogs';
 import { Icon } from './icons';
 import { colors } from './theme';
+import { borderlessInput } from './inputs';
 
 export interface SelectionDialogConfig<T> {
   /** The search box's hint ("Search State"). */
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginBottom: 8,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.black },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.black, ...borderlessInput },
   list: { flex: 1 },
   rowText: { fontSize: 15, color: colors.black, paddingVertical: 12 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },

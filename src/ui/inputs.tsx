@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +16,12 @@ import { platform } from '../platform';
 const BRAND_RED = '#C00C0E';
 const DARK_GREY = '#21252A';
 const HINT_GREY = '#D9D3D3';
+
+/**
+ * For inputs that draw no border of their own: a browser frames the focused one in its own
+ * focus box, which the phone never shows. (The style types know only the phone's outlines.)
+ */
+export const borderlessInput: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** White at 60 % opacity: the captions above the inputs. */
 export const hintLiteColor = 'rgba(255,255,255,0.6)';
@@ -154,6 +161,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: 'normal',
     color: '#FFFFFF',
+    ...borderlessInput,
   },
   dateBox: {
     height: 50,

@@ -1,18 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../core/navigation';
 import { Icon } from './icons';
 import { CustomCalendarWidget } from './inputs';
-import { colors, FONT_FAMILY } from './theme';
+import { colors, contrastRatio, titleFace } from './theme';
 
 export const RECORD_PAGE_COLOR = colors.brandRed;
 export const RECORD_CARD_COLOR = colors.darkGrey;
-
-// The title face ships with the font file. Until then iOS reports an unknown family as an
-// error, Android falls back to the system face, and a browser needs the fallback named.
-const titleFont = Platform.select({ ios: undefined, web: `${FONT_FAMILY}, system-ui, sans-serif`, default: FONT_FAMILY });
 
 export interface RecordScreenProps {
   title: string;
@@ -67,6 +63,24 @@ export function RecordCard({ children, style, testID }: { children: ReactNode; s
     <View style={[styles.card, style]} testID={testID}>
       {children}
     </View>
+  );
+}
+
+/** Below this a text does not read on its background (the large-text threshold). */
+const READABLE = 3;
+const STATUS_CHIP = '#EBEBEB';
+
+/**
+ * A status text in its own colour on a record card. A colour too dark to read on the dark
+ * card (the purple of "Ready For Dispatched", the black of an unknown status) sits on a light
+ * chip instead.
+ */
+export function RecordStatus({ text, color, style, testID }: { text: string; color: string; style?: StyleProp<TextStyle>; testID?: string }) {
+  const chip = contrastRatio(color, RECORD_CARD_COLOR) < READABLE;
+  return (
+    <Text testID={testID} style={[style, { color }, chip ? styles.statusChip : null]}>
+      {text}
+    </Text>
   );
 }
 
@@ -140,9 +154,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginLeft: 14, color: colors.white, fontSize: 20, fontWeight: 'bold', fontFamily: titleFont },
+  title: { flex: 1, marginLeft: 14, color: colors.white, fontSize: 20, fontWeight: 'bold', ...titleFace },
   body: { flex: 1 },
   card: { backgroundColor: RECORD_CARD_COLOR, borderRadius: 16, padding: 16 },
+  statusChip: { backgroundColor: STATUS_CHIP, borderRadius: 10, paddingHorizontal: 8, overflow: 'hidden' },
   panel: { flex: 1, backgroundColor: RECORD_CARD_COLOR, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
