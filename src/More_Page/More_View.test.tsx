@@ -41,7 +41,7 @@ async function openMore() {
   act(() => void Nav.push('More_View'));
   await screen.findByText('Demo Motors', {}, { timeout: 5000 });
   await waitFor(() => expect(screen.getByTestId('version-line')).toHaveTextContent('Version: 1.0.0.1'), { timeout: 5000 });
-  await act(() => controllers.find(More_Controller)!.device.tokenSettled);
+  await waitFor(() => expect(controllers.find(More_Controller)!.device.pushToken).toBe('push-abc'));
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -105,7 +105,11 @@ describe('More page', () => {
     expect(screen.getByText('Demo Motors & Sons')).toBeTruthy();
   });
 
-  it('"Yes" signs out with the device\'s details; "1" leaves only the sign-in screen', async () => {
+  it.each([
+    ['after the notification prompt was answered', false],
+    ['while the notification prompt is still open', true],
+  ])('"Yes" %s signs out with the device\'s details and its push token; "1" leaves only the sign-in screen', async (_name, promptOpen) => {
+    if (promptOpen) fakes.pushMessaging.requestPermission = () => new Promise<boolean>(() => undefined);
     api.current.script(LOGOUT, { json: { status: '1', error: 'Logout successfully.', result: [] } });
     await openMore();
     fireEvent.press(screen.getByTestId('row-Logout'));
