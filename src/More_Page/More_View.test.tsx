@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { ApiUrls } from '../core/ApiUrls';
-import { controllers } from '../core/controllers';
+import { controllers, type Controller } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
 import { toasts } from '../core/toastHost';
 import { Home_Controller } from '../Home_Page_2/Home_Controller';
 import { My_Cart_Controller } from '../My_Cart_Page/My_Cart_Controller';
+import { My_Notificaiton_Controller } from '../Notification_Page/My_Notificaiton_Controller';
 import { OrderController } from '../Order_List_Page/OrderController';
+import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
 import { More_Controller } from './More_Controller';
 import { MENU_ROWS, More_View } from './More_View';
 
@@ -89,6 +91,18 @@ describe('More page', () => {
     fireEvent.press(screen.getByTestId('row-My Orders'));
     expect(controllers.find(My_Cart_Controller)).not.toBe(cart);
     expect(controllers.find(OrderController)).not.toBe(orders);
+  });
+
+  it.each([
+    ['All Products', Product_List_Controller, 'Product_List_View'],
+    ['My Orders', OrderController, 'OrderView'],
+    ['Notification', My_Notificaiton_Controller, 'My_Notificaiton_View'],
+  ] as const)('the bar\'s "%s" deletes the registered controller, then opens its screen', async (tab, cls, route) => {
+    await openMore();
+    const held: Controller = controllers.obtain(new cls(), null);
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(controllers.find<Controller>(cls)).not.toBe(held);
+    expect(Nav.pageNames()).toEqual(['Start', 'More_View', route]);
   });
 
   it('the edit button opens the profile form in its update layout', async () => {

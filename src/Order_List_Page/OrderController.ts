@@ -3,6 +3,7 @@ import { ApiUrls } from '../core/ApiUrls';
 import { backFromToday, dateText, NewestAnswer, today } from '../core/dates';
 import { DealerScreenController } from '../core/dealerScreen';
 import { postForm } from '../core/request';
+import { registerScreenController } from '../core/screenControllers';
 import { Order_List_Response } from '../models';
 import { createProgressDialog } from '../ui/progressDialogs';
 
@@ -107,3 +108,5 @@ export class OrderController extends DealerScreenController {
     });
   }
 }
+
+registerScreenController('OrderView', OrderController);
