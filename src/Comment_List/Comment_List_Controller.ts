@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller } from '../core/controllers';
+import { InFlight } from '../core/inFlight';
 import { errorText, log } from '../core/log';
 import type { RouteArgs } from '../core/navigation';
 import { postForm, RequestError } from '../core/request';
@@ -23,6 +24,8 @@ export class Comment_List_Controller extends Controller {
   text = '';
   /** Settles once the stored dealer id has been read; every request waits for it. */
   private dealerRead: Promise<void> | null = null;
+  /** The field keeps its text while a post runs: a second tap must not send it again. */
+  private readonly gate = new InFlight();
 
   constructor(args: RouteArgs = []) {
     super();
@@ -75,13 +78,15 @@ export class Comment_List_Controller extends Controller {
     if (answer.status === '0') showCustomToast(answer.error ?? '');
   }
 
-  /** "Post": the text as typed; only the empty text is refused. */
+  /** "Post": the text as typed; only the empty text is refused. One post at a time. */
   async post(): Promise<void> {
+    if (this.gate.busy('post')) return;
     if (this.text === '') {
       showCustomToast('Comment enter first!');
       return;
     }
-    await this.doAdd_Comment(this.text);
+    const text = this.text;
+    await this.gate.run('post', () => this.doAdd_Comment(text));
   }
 
   async doAdd_Comment(text: string): Promise<void> {

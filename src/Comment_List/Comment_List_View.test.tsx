@@ -57,6 +57,25 @@ describe('what the dealer types', () => {
     ]);
   });
 
+  it('a double tap on "Post" sends the comment once; the next post goes out after the answer', async () => {
+    api.current.script('promotion_comment_list.php', [thread(), thread(comment('1', 'Nice')), thread(comment('1', 'Nice'), comment('2', 'Again'))]);
+    api.current.script('add_promotion_comment.php', { json: { status: '1', error: 'Comment added' }, delayMs: 60 });
+    await open();
+    await flush();
+    fireEvent.changeText(screen.getByTestId('comment-field'), 'Nice');
+    fireEvent.press(screen.getByTestId('comment-post'));
+    fireEvent.press(screen.getByTestId('comment-post'));
+    await flush();
+    await flush();
+    expect(api.current.requests('add_promotion_comment.php')).toHaveLength(1);
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('comment-field'), 'Again');
+    fireEvent.press(screen.getByTestId('comment-post'));
+    await flush();
+    await flush();
+    expect(api.current.requests('add_promotion_comment.php').map((r) => Object.fromEntries(r.fields).promotion_comment)).toEqual(['Nice', 'Again']);
+  });
+
   it('an empty field is refused without a request', async () => {
     api.current.script('promotion_comment_list.php', thread());
     await open();

@@ -32,6 +32,8 @@ const EDIT_ARGS = [
 ] as const;
 
 const THUMBNAIL = { timeMs: 0, quality: 75, maxWidth: 128 };
+/** Numbers the thumbnail jobs, so that no two share a frame file. */
+let thumbnailJobs = 0;
 const PHOTO_QUALITY = 30;
 
 const orderRowText = (o: Order_List_Result) => [o.orderId ?? '', o.orderDate ?? '', o.orderFinalTotal ?? ''].join(' - ');
@@ -132,7 +134,10 @@ export class Add_Complain_Controller extends Controller {
     });
     if (this.editing && this.issueVideoUrl) {
       const thumbnail = await this.generateVideoThumbnailFromUrl(this.issueVideoUrl);
-      runInAction(() => (this.videoThumbnail = thumbnail));
+      // A video picked meanwhile has its own thumbnail: the stored one's would stand for it.
+      runInAction(() => {
+        if (this.issueVideoFlag === '') this.videoThumbnail = thumbnail;
+      });
     }
   }
 
@@ -279,9 +284,13 @@ export class Add_Complain_Controller extends Controller {
     });
   }
 
-  /** The first frame as JPEG, or null; the frame's file is removed once read. */
+  /**
+   * The first frame as JPEG, or null. Each job writes its frame to a file of its own and
+   * removes it once read: the stored video's job and a picked video's job can overlap.
+   */
   private async thumbnailOf(videoPath: string): Promise<string | null> {
-    const out = `${platform.tempFolder.path()}/complain_thumb.jpg`;
+    thumbnailJobs += 1;
+    const out = `${platform.tempFolder.path()}/complain_thumb_${thumbnailJobs}.jpg`;
     try {
       if (!(await platform.videoThumbnails.writeJpeg(videoPath, out, THUMBNAIL))) return null;
       return jpegDataUri(await platform.files.readBytes(out));

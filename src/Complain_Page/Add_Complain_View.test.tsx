@@ -118,10 +118,10 @@ describe('Complaint form: adding', () => {
     await pick('photo-box', PHOTO);
     await pick('video-box', VIDEO);
     expect(fakes.videoThumbnails.calls).toEqual([
-      { videoPath: VIDEO, outPath: 'file:///tmp/complain_thumb.jpg', request: { timeMs: 0, quality: 75, maxWidth: 128 } },
+      { videoPath: VIDEO, outPath: expect.stringMatching(/^file:\/\/\/tmp\/complain_thumb_\d+\.jpg$/), request: { timeMs: 0, quality: 75, maxWidth: 128 } },
     ]);
     expect(screen.getByTestId('video-thumbnail').props.source.uri).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-    expect(fakes.files.paths()).not.toContain('file:///tmp/complain_thumb.jpg');
+    expect(fakes.files.paths().filter((p) => p.includes('complain_thumb'))).toEqual([]);
     api.current.script(ADD, ok('Complain added successfully.'));
     fireEvent.press(screen.getByTestId('complain-submit'));
     await screen.findByText('Complain added successfully.');
@@ -268,6 +268,41 @@ describe('Complaint form: editing', () => {
       ['order_id', '5012'],
       ['order_details_id', '72'],
     ]);
+  });
+
+  it('a video picked while the stored one\'s thumbnail is made keeps its own thumbnail', async () => {
+    // Each frame names the video it came from, so the box shows whose thumbnail it is.
+    const write = fakes.videoThumbnails.writeJpeg.bind(fakes.videoThumbnails);
+    let releasePicked!: () => void;
+    const pickedHeld = new Promise<void>((r) => (releasePicked = r));
+    jest.spyOn(fakes.videoThumbnails, 'writeJpeg').mockImplementation(async (videoPath, outPath, request) => {
+      await write(videoPath, outPath, request);
+      await fakes.files.write(outPath, new TextEncoder().encode(`frame of ${videoPath}`));
+      // the picked video's frame is read only after the stored video's job has ended
+      if (videoPath === VIDEO) await pickedHeld;
+      return true;
+    });
+    let releaseStored!: () => void;
+    const storedHeld = new Promise<void>((r) => (releaseStored = r));
+    const download = fakes.fileDownload.downloadTo.bind(fakes.fileDownload);
+    jest.spyOn(fakes.fileDownload, 'downloadTo').mockImplementation(async (url, path) => {
+      await storedHeld;
+      return download(url, path);
+    });
+    fakes.fileDownload.scripted.set(stored.complainIssueVideo, { status: 200, body: 'mp4-bytes' });
+    await fakes.files.write(VIDEO, new Uint8Array([9, 9, 9]));
+    await openEditing(stored);
+    await pick('video-box', VIDEO);
+    await act(async () => releaseStored());
+    await waitFor(() => expect(fakes.videoThumbnails.calls).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // the stored video's thumbnail does not stand in for the picked video
+    expect(screen.queryByTestId('video-thumbnail')).toBeNull();
+    await act(async () => releasePicked());
+    await waitFor(() => expect(screen.getByTestId('video-thumbnail')).toBeTruthy());
+    const shown = screen.getByTestId('video-thumbnail').props.source.uri as string;
+    expect(Buffer.from(shown.split(',')[1], 'base64').toString()).toBe(`frame of ${VIDEO}`);
+    expect(fakes.files.paths().filter((p) => p.includes('complain_thumb'))).toEqual([]);
   });
 
   it('a stored video that cannot be fetched shows the add icon; its copy is removed all the same', async () => {

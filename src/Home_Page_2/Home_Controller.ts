@@ -235,8 +235,14 @@ export class Home_Controller extends Controller {
       onAnswer: (answer) => runInAction(() => (this.versionAnswer = answer)),
       stillOpen: () => !this.closed,
       onCurrent: async (dialog) => {
+        try {
+          await this.getPhoneName();
+        } catch (e) {
+          // The chain ends here; its dialog must not stay up with nothing left to close it.
+          dialog.close();
+          throw e;
+        }
         // A hub closed meanwhile loads nothing more.
-        await this.getPhoneName();
         if (this.closed) return dialog.close();
         await this.getBanners(dialog);
         if (this.closed) return dialog.close();

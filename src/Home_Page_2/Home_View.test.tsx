@@ -121,16 +121,27 @@ describe('home hub start-up chain', () => {
     expect(Nav.pageNames()).toEqual(['Start', 'Home_View']);
   });
 
-  it('a failed banner load closes the dialog and ends the chain', async () => {
-    script({ 'banners.php': { drop: true } });
+  it.each([
+    { name: 'a failed banner load', fail: () => script({ 'banners.php': { drop: true } }), sent: ['check_version.php', 'banners.php'] },
+    {
+      name: 'a failed device read',
+      fail: () => {
+        script();
+        jest.spyOn(fakes.deviceInfo, 'getDetails').mockRejectedValue(new Error('no device information'));
+      },
+      sent: ['check_version.php'],
+    },
+  ])('$name closes the dialog and ends the chain', async ({ fail, sent }) => {
+    fail();
     const promotions = jest.spyOn(Home_Controller.prototype, 'getPromotion');
     await openHub();
-    await waitFor(() => expect(endpoints()).toEqual(['check_version.php', 'banners.php']), LONG);
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), LONG);
-    // the failure ends the chain's own step: nothing after the banners is started
+    await waitFor(() => expect(endpoints()).toEqual(sent), LONG);
+    // the failure ends the chain's own step: nothing after it is started
     await waitFor(() => expect(logged()).toContain('home start-up failed'), LONG);
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), LONG);
+    expect(Nav.isDialogOpen()).toBe(false);
     expect(promotions).not.toHaveBeenCalled();
-    expect(endpoints()).toEqual(['check_version.php', 'banners.php']);
+    expect(endpoints()).toEqual(sent);
   });
 
   it('"1": the update dialog blocks the hub and "Update Now" opens the store link', async () => {

@@ -19,7 +19,7 @@ import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { settings } from '../core/settings';
 import type { Feedback_List_Respopnse, Offer_Product_Response, Products, Promotion_Result } from '../models';
-import { dealerTabs } from '../More_Page/dealerTabs';
+import { dealerTabs } from '../ui/dealerTabs';
 import { OrderController } from '../Order_List_Page/OrderController';
 import { platform } from '../platform';
 import { BannerCarousel } from '../ui/BannerCarousel';

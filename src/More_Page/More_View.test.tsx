@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { ApiUrls } from '../core/ApiUrls';
-import { controllers } from '../core/controllers';
+import { controllers, type Controller } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
 import { toasts } from '../core/toastHost';
 import { Home_Controller } from '../Home_Page_2/Home_Controller';
 import { My_Cart_Controller } from '../My_Cart_Page/My_Cart_Controller';
+import { My_Notificaiton_Controller } from '../Notification_Page/My_Notificaiton_Controller';
 import { OrderController } from '../Order_List_Page/OrderController';
+import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
 import { More_Controller } from './More_Controller';
 import { MENU_ROWS, More_View } from './More_View';
 
@@ -41,7 +43,7 @@ async function openMore() {
   act(() => void Nav.push('More_View'));
   await screen.findByText('Demo Motors', {}, { timeout: 5000 });
   await waitFor(() => expect(screen.getByTestId('version-line')).toHaveTextContent('Version: 1.0.0.1'), { timeout: 5000 });
-  await act(() => controllers.find(More_Controller)!.device.tokenSettled);
+  await waitFor(() => expect(controllers.find(More_Controller)!.device.pushToken).toBe('push-abc'));
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -91,6 +93,18 @@ describe('More page', () => {
     expect(controllers.find(OrderController)).not.toBe(orders);
   });
 
+  it.each([
+    ['All Products', Product_List_Controller, 'Product_List_View'],
+    ['My Orders', OrderController, 'OrderView'],
+    ['Notification', My_Notificaiton_Controller, 'My_Notificaiton_View'],
+  ] as const)('the bar\'s "%s" deletes the registered controller, then opens its screen', async (tab, cls, route) => {
+    await openMore();
+    const held: Controller = controllers.obtain(new cls(), null);
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(controllers.find<Controller>(cls)).not.toBe(held);
+    expect(Nav.pageNames()).toEqual(['Start', 'More_View', route]);
+  });
+
   it('the edit button opens the profile form in its update layout', async () => {
     await openMore();
     fireEvent.press(screen.getByTestId('edit-profile'));
@@ -105,7 +119,11 @@ describe('More page', () => {
     expect(screen.getByText('Demo Motors & Sons')).toBeTruthy();
   });
 
-  it('"Yes" signs out with the device\'s details; "1" leaves only the sign-in screen', async () => {
+  it.each([
+    ['after the notification prompt was answered', false],
+    ['while the notification prompt is still open', true],
+  ])('"Yes" %s signs out with the device\'s details and its push token; "1" leaves only the sign-in screen', async (_name, promptOpen) => {
+    if (promptOpen) fakes.pushMessaging.requestPermission = () => new Promise<boolean>(() => undefined);
     api.current.script(LOGOUT, { json: { status: '1', error: 'Logout successfully.', result: [] } });
     await openMore();
     fireEvent.press(screen.getByTestId('row-Logout'));

@@ -12,7 +12,7 @@ import { BottomBar } from '../ui/BottomBar';
 import { showConfirmDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
 import { colors } from '../ui/theme';
-import { dealerTabs } from './dealerTabs';
+import { dealerTabs } from '../ui/dealerTabs';
 import { More_Controller } from './More_Controller';
 
 interface MenuRow {

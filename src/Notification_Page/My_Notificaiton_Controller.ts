@@ -5,6 +5,7 @@ import { DealerScreenController } from '../core/dealerScreen';
 import { Nav, type RouteArgs } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
+import { registerScreenController } from '../core/screenControllers';
 import { signOutNow } from '../core/signOut';
 import { Notification_List_Response } from '../models';
 import { My_Devices_Controller } from '../My_Device_Page/My_Devices_Controller';
@@ -104,3 +105,5 @@ export class My_Notificaiton_Controller extends DealerScreenController {
     void Nav.push(target.route, target.args(entry.notificationUrl ?? ''));
   }
 }
+
+registerScreenController('My_Notificaiton_View', My_Notificaiton_Controller);

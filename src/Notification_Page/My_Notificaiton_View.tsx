@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { controllers, useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { Notification_List_Response } from '../models';
-import { dealerTabs } from '../More_Page/dealerTabs';
+import { dealerTabs } from '../ui/dealerTabs';
 import { OrderController } from '../Order_List_Page/OrderController';
 import { BottomBar } from '../ui/BottomBar';
 import { errorIcon, NetworkImage, placeholderImage } from '../ui/images';

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
-import { backFromToday, dateText, LatestOnly, today } from '../core/dates';
+import { backFromToday, dateText, NewestAnswer, today } from '../core/dates';
 import { DealerScreenController } from '../core/dealerScreen';
 import { postForm } from '../core/request';
+import { registerScreenController } from '../core/screenControllers';
 import { Order_List_Response } from '../models';
 import { createProgressDialog } from '../ui/progressDialogs';
 
@@ -39,8 +40,11 @@ export class OrderController extends DealerScreenController {
   order_list_response: Order_List_Response | null = null;
   /** The last answer the list shows: one of status "1" or "0". */
   shown_response: Order_List_Response | null = null;
-  /** Dates can change while a load runs: only the newest request's answer is shown. */
-  private readonly newest = new LatestOnly();
+  /**
+   * Dates can change while a load runs: an answer overtaken by a later one is dropped, but
+   * one whose later request fails still stands (else the first load's spinner would stay).
+   */
+  private readonly newest = new NewestAnswer();
 
   constructor() {
     super('orderList');
@@ -80,7 +84,7 @@ export class OrderController extends DealerScreenController {
     void this.orderList().catch(() => undefined);
   }
 
-  /** Loads the range held now; an answer overtaken by a later request is dropped (its dialog still closes). */
+  /** Loads the range held now; an answer overtaken by a later one is dropped (its dialog still closes). */
   async orderList(): Promise<void> {
     const ticket = this.newest.next();
     const answer = await postForm(
@@ -95,7 +99,7 @@ export class OrderController extends DealerScreenController {
       Order_List_Response.fromJson,
       { progress: createProgressDialog, refusal: 'ignore' },
     );
-    if (!answer || !this.newest.isCurrent(ticket)) return;
+    if (!answer || !this.newest.take(ticket)) return;
     this.order_list_response = answer;
     if (answer.status !== '1' && answer.status !== '0') return;
     runInAction(() => {
@@ -104,3 +108,5 @@ export class OrderController extends DealerScreenController {
     });
   }
 }
+
+registerScreenController('OrderView', OrderController);

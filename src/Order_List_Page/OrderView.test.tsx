@@ -117,6 +117,27 @@ describe('order list range', () => {
     expect(screen.queryByText('#2 ')).toBeNull();
     expect(Nav.isDialogOpen()).toBe(false);
   });
+
+  it.each([
+    ['fails before the first answer lands', 250, 0],
+    ['fails after the first answer has landed', 150, 400],
+  ])('a newer request that %s leaves the first answer up, with no spinner', async (_name, firstDelay, failDelay) => {
+    fakes.keyValueStore.data.set('dealer_id', '41');
+    api.current.script(LIST, [listAnswer([order('1', 'Order Pending')], firstDelay), { status: 500, body: 'down', delayMs: failDelay }]);
+    render(<StackHost pages={pages} initialRoute="Home" />);
+    act(() => void Nav.push('OrderView'));
+    await until(() => api.current.requests(LIST).length === 1);
+    // the first load's dialog is dismissed with a tap outside, and a date picked under it
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fakes.datePicker.answer = new Date(2026, 0, 2);
+    fireEvent.press(within(screen.getByTestId('from-date')).getByTestId('date-field'));
+    await until(() => api.current.requests(LIST).length === 2);
+    await until(() => !Nav.isDialogOpen() && list()?.order_list_response != null);
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    expect(screen.queryByTestId('record-list-loading')).toBeNull();
+    expect(screen.getByText('#1 ')).toBeTruthy();
+    expect(Nav.isDialogOpen()).toBe(false);
+  });
 });
 
 describe('order cards', () => {

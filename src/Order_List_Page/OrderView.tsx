@@ -4,7 +4,7 @@ import { openAfresh, useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { Order_List_Result } from '../models';
 import { Order_Detail_Controller } from '../Order_Detail_Page/Order_Detail_Controller';
-import { dealerTabs } from '../More_Page/dealerTabs';
+import { dealerTabs } from '../ui/dealerTabs';
 import { BottomBar } from '../ui/BottomBar';
 import { closeTopRoute } from '../ui/dialogs';
 import { RECORD_CARD_COLOR, RecordDateRange, RecordListPanel, RecordScreen, RecordStatus } from '../ui/recordScreen';

@@ -9,6 +9,7 @@ import { lazyListAnswer } from '../core/lazyRecords';
 import { LocalPaging, nearEnd } from '../core/localPaging';
 import { errorText, log } from '../core/log';
 import { Nav, type RouteArgs } from '../core/navigation';
+import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
 import { showPlainToast } from '../core/toastHost';
 import {
@@ -21,12 +22,6 @@ import {
 import { platform } from '../platform';
 import { galleryPages } from './gallery';
 import { ZoomCon } from './ZoomCon';
-
-/** A count as text: a whole number, else 0. */
-function countOf(text: string | null | undefined): number {
-  const n = Number.parseInt(text ?? '0', 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
 
 /** The product page: one product by id or scanned code, its gallery, likes and the other products. */
 export class Product_Detail_Controller extends Controller {
@@ -168,7 +163,7 @@ export class Product_Detail_Controller extends Controller {
     if (!product) return;
     product.isLike = product.isLike === '1' ? '0' : '1';
     const liked = product.isLike === '1';
-    const count = countOf(product.productTotalLikes);
+    const count = parseQuantity(product.productTotalLikes ?? '0');
     product.productTotalLikes = String(liked ? count + 1 : Math.max(0, count - 1));
     this.likes.set(product.productId ?? '', liked);
     this.redraw();

@@ -187,6 +187,7 @@ describe('product page: likes', () => {
     { likes: '0', isLike: '0', shows: '1', first: LIKE },
     { likes: '0', isLike: '1', shows: null, first: UNLIKE },
     { likes: 'abc', isLike: '0', shows: '1', first: LIKE },
+    { likes: '2.5', isLike: '0', shows: '1', first: LIKE },
   ])('count $likes, liked $isLike: a tap shows $shows and sends $first', async ({ likes, isLike, shows, first }) => {
     await open(undefined, detailAnswer([detail({ product_total_likes: likes, is_like: isLike })]));
     api.current.script(LIKE, ok);

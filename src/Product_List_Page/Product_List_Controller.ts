@@ -8,6 +8,7 @@ import { lazyListAnswer } from '../core/lazyRecords';
 import { LocalPaging, nearEnd } from '../core/localPaging';
 import { errorText, log } from '../core/log';
 import { postForm } from '../core/request';
+import { registerScreenController } from '../core/screenControllers';
 import { Products_Response, Products_Result } from '../models';
 import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail_Controller';
 import { openDealerInfoAlert } from '../ui/dealerInfoAlert';
@@ -137,3 +138,5 @@ export class Product_List_Controller extends Controller {
     log('onClose');
   }
 }
+
+registerScreenController('Product_List_View', Product_List_Controller);

@@ -147,6 +147,8 @@ describe('likes', () => {
     ['a like', { is_like: '0', promotion_total_likes: '4' }, 'add_promotion_like.php', '5', 'Unlike'],
     ['an unlike', { is_like: '1', promotion_total_likes: '4' }, 'remove_promotion_like.php', '3', 'Like'],
     ['a like over a count that is no number', { is_like: '0', promotion_total_likes: 'many' }, 'add_promotion_like.php', '1', 'Unlike'],
+    ['a like over a fraction', { is_like: '0', promotion_total_likes: '2.5' }, 'add_promotion_like.php', '1', 'Unlike'],
+    ['a like over digits with a tail', { is_like: '0', promotion_total_likes: '3abc' }, 'add_promotion_like.php', '1', 'Unlike'],
     ['an unlike at 0, which stays hidden', { is_like: '1', promotion_total_likes: '0' }, 'remove_promotion_like.php', null, 'Like'],
   ])('%s: flips at once, sends its form, and a refusal undoes nothing', async (_name, fields, endpoint, count, label) => {
     api.current.script('promotion_scroll.php', { json: { status: '1', result: [promo('30', '1', fields)] } });
@@ -161,6 +163,30 @@ describe('likes', () => {
       [['company_id', '1'], ['dealer_id', '41'], ['promotion_id', '30'], ['product_id', '']],
     ]);
     expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('a double tap sends the like, then the unlike once the like is answered, per promotion', async () => {
+    const LIKE = 'add_promotion_like.php';
+    const UNLIKE = 'remove_promotion_like.php';
+    api.current.script('promotion_scroll.php', { json: { status: '1', result: [promo('30', '1'), promo('31', '1')] } });
+    api.current.script(LIKE, { json: { status: '1' }, delayMs: 80 });
+    api.current.script(UNLIKE, { json: { status: '1' } });
+    await open('image', '30');
+    const [first, second] = screen.getAllByTestId('reel-like');
+    fireEvent.press(first);
+    fireEvent.press(first);
+    // another promotion's heart does not wait for this one
+    fireEvent.press(second);
+    expect(screen.getAllByLabelText('Like')).toHaveLength(1);
+    const sent = () => api.current.journal.filter((e) => e.endpoint === LIKE || e.endpoint === UNLIKE);
+    for (let i = 0; i < 20 && sent().length < 3; i++) await flush();
+    await flush();
+    expect(sent().map((e) => [e.endpoint, Object.fromEntries(e.fields).promotion_id])).toEqual([
+      [LIKE, '30'],
+      [LIKE, '31'],
+      [UNLIKE, '30'],
+    ]);
+    expect(sent()[2].at - sent()[0].at).toBeGreaterThanOrEqual(70);
   });
 });
 

@@ -9,7 +9,7 @@ import { platform } from '../platform';
 import { BackBox } from '../ui/backBox';
 import { useSnackBar } from '../ui/snackBar';
 import { BatchPager, useBatchPager } from './batchPager';
-import { openComments, promotionSource, ReelOverlay, ReelsPager, ReelsSpinner, reelStyles, sharePromotion, toggleLike, useRouteArg } from './reels';
+import { openComments, promotionSource, ReelOverlay, ReelsPager, ReelsSpinner, reelStyles, sharePromotion, useReelLikes, useRouteArg } from './reels';
 
 export const REELS_VIDEO_ROUTE = 'ReelsPage';
 
@@ -86,6 +86,7 @@ export const ReelsPage = observer(function ReelsPage() {
   const [slots] = useState(() => new VideoSlots());
   const focused = useIsFocused();
   const [snack, snackBar] = useSnackBar();
+  const likes = useReelLikes(dealerId);
   const pager: BatchPager<Promotion_Scroll_Result> = useBatchPager(
     () =>
       new BatchPager(openingId ?? '', promotionSource('2', openingId, dealerId), () => {
@@ -123,7 +124,7 @@ export const ReelsPage = observer(function ReelsPage() {
             actions={{
               onShare: () => void sharePromotion(item.promotionAttechment, 'video', snack, () => pager.closed),
               onComment: () => openComments(item),
-              onLike: () => toggleLike(pager, item, dealerId),
+              onLike: () => likes.toggle(pager, item),
             }}
           />
         )}

@@ -5,7 +5,7 @@ import { Nav } from '../core/navigation';
 import { settings } from '../core/settings';
 import { errorIconBox, loadingBox, NetworkImage } from '../ui/images';
 import { useSnackBar } from '../ui/snackBar';
-import { openComments, promotionSource, ReelOverlay, reelStyles, sharePromotion, StillReelsPager, toggleLike, useStillReels } from './reels';
+import { openComments, promotionSource, ReelOverlay, reelStyles, sharePromotion, StillReelsPager, useReelLikes, useStillReels } from './reels';
 
 export const REELS_IMAGE_ROUTE = 'ReelsPage_Image';
 
@@ -50,6 +50,7 @@ export const ReelsPage_Image = observer(function ReelsPage_Image() {
   const { pager, dealerId } = useStillReels('promotion_id', (openingId, dealer) => promotionSource('1', openingId, dealer));
   const [snack, snackBar] = useSnackBar();
   const { width } = useWindowDimensions();
+  const likes = useReelLikes(dealerId);
 
   return (
     <View style={styles.page} testID="reels-image">
@@ -69,7 +70,7 @@ export const ReelsPage_Image = observer(function ReelsPage_Image() {
               actions={{
                 onShare: () => void sharePromotion(item.promotionAttechment, 'image', snack, () => pager.closed),
                 onComment: () => openComments(item),
-                onLike: () => toggleLike(pager, item, dealerId),
+                onLike: () => likes.toggle(pager, item),
               }}
             />
           </View>

@@ -14,8 +14,10 @@ import {
 } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { openDialog } from '../core/dialogs';
+import { LatestState } from '../core/latestState';
 import { errorText, log } from '../core/log';
 import { Nav, type RouteParams } from '../core/navigation';
+import { parseQuantity } from '../core/quantity';
 import { postForm } from '../core/request';
 import { Promotion_Scroll_Response, type Promotion_Scroll_Result } from '../models';
 import { platform } from '../platform';
@@ -57,33 +59,53 @@ export function promotionSource(type: '1' | '2', openingId: string | null, deale
 }
 
 /**
- * The heart: flips the like at once, steps the count (never below 0) and tells the server in
- * the background. The server's answer is not waited for and never undoes the flip.
+ * The hearts of one viewer: a tap flips the like at once and steps the count (never below 0);
+ * the server is told in the background, one request per promotion at a time and the last
+ * state after it, so quick taps cannot end the server opposite to the heart shown. Its
+ * answers never undo a flip.
  */
-export function toggleLike(pager: BatchPager<Promotion_Scroll_Result>, item: Promotion_Scroll_Result, dealerId: string): void {
-  item.isLike = item.isLike === '1' ? '0' : '1';
-  const parsed = Number.parseInt(item.promotionTotalLikes ?? '0', 10);
-  let likes = Number.isNaN(parsed) ? 0 : parsed;
-  const liking = item.isLike === '1';
-  likes = liking ? likes + 1 : Math.max(0, likes - 1);
-  item.promotionTotalLikes = String(likes);
-  pager.touch();
-  const promotionId = item.promotionId;
-  if (promotionId === null) {
-    log('Error fetching promotions: the promotion has no id');
-    return;
+export class ReelLikes {
+  private readonly sent = new LatestState((promotionId, on) => this.send(promotionId, on));
+
+  constructor(private readonly dealerId: string) {}
+
+  toggle(pager: BatchPager<Promotion_Scroll_Result>, item: Promotion_Scroll_Result): void {
+    item.isLike = item.isLike === '1' ? '0' : '1';
+    const liking = item.isLike === '1';
+    const likes = parseQuantity(item.promotionTotalLikes ?? '0');
+    item.promotionTotalLikes = String(liking ? likes + 1 : Math.max(0, likes - 1));
+    pager.touch();
+    const promotionId = item.promotionId;
+    if (promotionId === null) {
+      log('Error fetching promotions: the promotion has no id');
+      return;
+    }
+    this.sent.set(promotionId, liking);
   }
-  postForm(
-    liking ? ApiUrls.add_promotion_like : ApiUrls.remove_promotion_like,
-    [
-      ['company_id', ApiUrls.companyId],
-      ['dealer_id', dealerId],
-      ['promotion_id', promotionId],
-      ['product_id', ''],
-    ],
-    Promotion_Scroll_Response.fromJson,
-    { refusal: 'ignore', logStatusOnly: true },
-  ).catch((e: unknown) => log(`Error fetching promotions: ${errorText(e)}`));
+
+  private async send(promotionId: string, liking: boolean): Promise<void> {
+    try {
+      await postForm(
+        liking ? ApiUrls.add_promotion_like : ApiUrls.remove_promotion_like,
+        [
+          ['company_id', ApiUrls.companyId],
+          ['dealer_id', this.dealerId],
+          ['promotion_id', promotionId],
+          ['product_id', ''],
+        ],
+        Promotion_Scroll_Response.fromJson,
+        { refusal: 'ignore', logStatusOnly: true },
+      );
+    } catch (e) {
+      log(`Error fetching promotions: ${errorText(e)}`);
+    }
+  }
+}
+
+/** A viewer's hearts, made once per page. */
+export function useReelLikes(dealerId: string): ReelLikes {
+  const [likes] = useState(() => new ReelLikes(dealerId));
+  return likes;
 }
 
 function WaitingBox() {

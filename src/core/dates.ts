@@ -42,3 +42,26 @@ export class LatestOnly {
     return ticket === this.newest;
   }
 }
+
+/**
+ * Lets the newest answer so far stand: each request takes a ticket in order, and its answer
+ * is taken unless the answer to a later request has been taken already. Unlike `LatestOnly`,
+ * an overtaken request still counts while the later one is unanswered, so a later request
+ * that fails leaves the earlier answer standing rather than nothing.
+ */
+export class NewestAnswer {
+  private issued = 0;
+  private taken = 0;
+
+  next(): number {
+    this.issued += 1;
+    return this.issued;
+  }
+
+  /** Whether the answer to `ticket` may stand; when it may, later-ticketed answers only can replace it. */
+  take(ticket: number): boolean {
+    if (ticket < this.taken) return false;
+    this.taken = ticket;
+    return true;
+  }
+}

@@ -23,15 +23,15 @@ export class DeviceIdentity {
   }
 
   /**
-   * Asks for the notification permission without waiting for it at the caller, then keeps
-   * the push token when it arrives. The token is never logged.
+   * Asks for the notification permission without waiting for the answer, and for the push
+   * token at once: the token does not hang on the dealer answering the prompt, so a request
+   * sent while the prompt is open still carries it. The token is never logged.
    */
   _configureFirebaseMessaging(): void {
     const push = platform.pushMessaging;
+    void push.requestPermission().catch(() => false);
     this.tokenSettled = push
-      .requestPermission()
-      .catch(() => false)
-      .then(() => push.getToken())
+      .getToken()
       .then(
         (token) => {
           this.pushToken = token ?? '';
