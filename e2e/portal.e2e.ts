@@ -41,13 +41,15 @@ describe('the portal in the browser', () => {
   it('the back key steps back inside the portal, then asks before leaving on its first page', async () => {
     const app = await openPortal();
     try {
+      // Escape pressed while the portal's own page has the keyboard, as after any tap in it
       await app.frame.locator('#link-page').click();
       await app.frame.locator('#link-home').waitFor();
-      await app.app((h) => h.fakes.backKey.press());
+      assert.equal(await app.page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
+      await app.page.keyboard.press('Escape');
       await app.frame.locator('#link-scan').waitFor();
       await app.frame.locator('#host-custom-style').waitFor({ state: 'attached' });
 
-      await app.app((h) => h.fakes.backKey.press());
+      await app.page.keyboard.press('Escape');
       await app.page.getByText('Alert !').waitFor();
       await app.page.getByText('Are you sure you want to exit?').waitFor();
       await app.page.getByText('No', { exact: true }).click();

@@ -89,6 +89,11 @@ export function WebView({ controller, style, testID }: WebViewProps) {
       h.stack.push(href);
     }
     if (w) {
+      // After a tap in the page the keyboard is the frame's, yet Escape is the app's back key.
+      w.addEventListener('keydown', (e) => {
+        if (e.key !== 'Escape') return;
+        if (!window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }))) e.preventDefault();
+      });
       w.__hostBridge = (envelope) => controller.receive(envelope, w.location.href);
       try {
         w.eval(buildBridgeScript([...controller.channels.keys()], 'frame'));
