@@ -77,8 +77,6 @@ async function startWalk(): Promise<Walk> {
     },
     async back(pages, { dialog = false } = {}) {
       const [before] = await stack();
-      // A focused portal frame would take the key itself: the back key belongs to the app.
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.keyboard.press('Escape');
       await settle(pages, dialog);
       await look(`Escape on ${before.at(-1) ?? ''}`);
