@@ -1,6 +1,6 @@
-import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
@@ -63,17 +63,6 @@ export const ZoomView = observer(function ZoomView() {
   useEffect(() => {
     if (count > 0) c.pager?.scrollTo(c.currentIndex, false);
   }, [c, count]);
-
-  useFocusEffect(
-    useCallback(
-      () =>
-        platform.backKey.subscribe(() => {
-          Nav.back();
-          return true;
-        }),
-      [],
-    ),
-  );
 
   return (
     <SafeAreaView style={styles.page} testID="zoom-gallery">
