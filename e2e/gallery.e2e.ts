@@ -101,6 +101,9 @@ const pictureTopBelowPage = (app: AppPage) =>
     return Math.round(box.top + (box.height - shown) / 2 - page.getBoundingClientRect().top);
   });
 
+/** How far the browser itself has zoomed the page (1: not at all). */
+const pageZoom = (app: AppPage) => app.page.evaluate(() => window.visualViewport?.scale ?? 1);
+
 describe('the galleries in the browser', () => {
   it('the dots, the thumbnails and the arrows follow touch and wheel; the video plays only on its page', async () => {
     const app = await openApp(e2e());
@@ -164,6 +167,8 @@ describe('the galleries in the browser', () => {
 
       await pinch(app, 'zoom-pager', 80, 240);
       assert.doesNotMatch(await picture(app, 0), UNMOVED);
+      // the pinch zoomed the picture, not the browser's page around it
+      assert.equal(await pageZoom(app), 1);
       const tops: number[] = [];
       for (let i = 0; i < 3; i++) {
         await drag(app, 'zoom-pager', 0, 300);

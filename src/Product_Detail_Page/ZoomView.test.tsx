@@ -150,10 +150,10 @@ describe('zoom gallery: following the dealer', () => {
     expect(fakes.videoPlayer.playing).toEqual([]);
   });
 
-  it('a zoomed picture left for another page is fitted again on return', async () => {
-    await opened();
-    const zoom = () => screen.getAllByTestId('zoom-pinch')[0];
-    const scale = () => Object.assign({}, ...StyleSheet.flatten(screen.getAllByTestId('zoom-pinch-content')[0].props.style).transform).scale;
+  const zoom = () => screen.getAllByTestId('zoom-pinch')[0];
+  const scale = () => Object.assign({}, ...StyleSheet.flatten(screen.getAllByTestId('zoom-pinch-content')[0].props.style).transform).scale;
+  /** Two fingers on the first picture, spread from 100 to 200 apart. */
+  function pinchTwice() {
     act(() => zoom().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } }));
     touch(zoom(), [
       [
@@ -165,9 +165,22 @@ describe('zoom gallery: following the dealer', () => {
         [300, 200],
       ],
     ]);
+  }
+
+  it('a zoomed picture left for another page is fitted again on return', async () => {
+    await opened();
+    pinchTwice();
     expect(scale()).toBeCloseTo(2);
     swipeTo(pager(), 1, 'browser');
     swipeTo(pager(), 0, 'browser', 1);
     expect(scale()).toBeCloseTo(1);
+  });
+
+  it('a picture whose size the loader does not report still zooms', async () => {
+    await opened();
+    const picture = zoom().findAll((n: { props: Record<string, unknown> }) => typeof n.props.onLoad === 'function' && n.props.cachePolicy === 'disk')[0];
+    act(() => picture.props.onLoad({ source: { width: 0, height: 0 } }));
+    pinchTwice();
+    expect(scale()).toBeCloseTo(2);
   });
 });

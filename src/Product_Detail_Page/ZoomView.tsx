@@ -27,7 +27,8 @@ function ZoomImagePage({ uri, width, height, current }: { uri: string; width: nu
   return (
     <View style={{ width, height, backgroundColor: 'transparent' }}>
       <PinchZoom minScale={1} maxScale={(2 * cover) / fit} rotate contentSize={drawn} active={current} testID="zoom-pinch">
-        <NetworkImage uri={uri} style={styles.fill} contentFit="contain" onLoad={setSize} />
+        {/* A size the loader could not tell comes as 0 by 0: the page's own bounds then hold. */}
+        <NetworkImage uri={uri} style={styles.fill} contentFit="contain" onLoad={(s) => setSize(s.width > 0 && s.height > 0 ? s : null)} />
       </PinchZoom>
     </View>
   );

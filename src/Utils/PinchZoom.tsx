@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export const MIN_SCALE = 0.5;
 export const MAX_SCALE = 4;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/**
+ * In the browser two fingers on the area would also zoom the whole page, and it would stay
+ * zoomed: pinches are kept for the area, one-finger scrolls are left to the list around it.
+ * (The style types know only the phone's styles.)
+ */
+const keepsPinch: ViewStyle | null = Platform.OS === 'web' ? ({ touchAction: 'pan-x pan-y' } as unknown as ViewStyle) : null;
 
 type Touch = { pageX: number; pageY: number };
 type Size = { width: number; height: number };
@@ -156,7 +163,7 @@ export function PinchZoom({
 
   return (
     <Animated.View
-      style={[styles.area, style]}
+      style={[styles.area, keepsPinch, style]}
       testID={testID}
       onLayout={(e: LayoutChangeEvent) => {
         gesture.area = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
