@@ -1,4 +1,5 @@
 import { Area_List_Response, City_List_Response, My_Profile_Response, State_List_Response } from '../src/models';
+import { DEMO_DEALERS } from './demoWorld';
 import { useDemoDouble } from '../test/apiDouble';
 
 describe('demo profile and location lists', () => {
@@ -16,6 +17,12 @@ describe('demo profile and location lists', () => {
     const areas = Area_List_Response.fromJson(await post('sub_city.php', [['company_id', '1'], ['city_id', p.dealerCityId!], ['dealer_id', '41']])).result!;
     expect(areas.find((a) => a.subCityId === p.dealerSubCityId)?.subCityName).toBe(p.subCityName);
     expect(await post('city.php', [['company_id', '1'], ['state_id', ''], ['dealer_id', '41']])).toMatchObject({ status: '0' });
+  });
+
+  it.each(DEMO_DEALERS.map((d) => [d.firm, d] as const))('%s: the More page and the profile form name the same e-mail', async (_, dealer) => {
+    const status = await post('check_dealer.php', [['company_id', '1'], ['dealer_id', dealer.id]]);
+    const own = My_Profile_Response.fromJson(await post('my_profile.php', [['company_id', '1'], ['dealer_mobile', dealer.number]])).result![0];
+    expect(own.dealerEmail).toBe(status.result[0].dealer_email);
   });
 
   it('keeps saved dealer details until reset, and refuses a save without an area', async () => {

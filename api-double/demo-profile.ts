@@ -109,7 +109,7 @@ export function profileHandlers(world: DemoWorld): Handlers {
     dealer_id: dealer.id,
     dealer_firm_name: dealer.firm,
     dealer_login_mobile: dealer.number,
-    dealer_email: 'accounts@demomotors.in',
+    dealer_email: dealer.email,
     dealer_address: '14, Ashram Road, Near Income Tax Circle',
     dealer_pincode: '380009',
     dealer_pan_number: 'AAECD4321K',

@@ -23,7 +23,7 @@ export const DEMO_DEALER: DemoDealer = {
   id: '41',
   number: '9000000002',
   firm: 'Demo Motors',
-  email: 'dealer@example.invalid',
+  email: 'accounts@demomotors.in',
   hasOrdered: true,
   cart: [
     ['1003', 4],

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { DEMO_DEALER_NUMBER } from '../api-double/demo';
 import { startScripts } from '../bench/webExport';
+import { exportWeb } from '../scripts/export-web';
 import { E2E_DIST, E2E_ORIGIN } from './config';
 import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
@@ -137,6 +139,28 @@ describe('pages load on their first open in the browser', () => {
       assert.ok(!(await owners()).some((o) => o?.startsWith('LoginView-')), 'and leaves with it');
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('the build npm start makes', () => {
+  it('ships no test hooks or fakes, and starts without the web view, which comes with the later pages', () => {
+    const out = mkdtempSync(path.resolve(__dirname, '..', '.tmp', 'start-build-'));
+    try {
+      exportWeb('start', { outDir: out });
+      const scripts = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+          e.isDirectory() ? scripts(path.join(dir, e.name)) : e.name.endsWith('.js') ? [path.join(dir, e.name)] : [],
+        );
+      const holding = (marker: string, files: string[]) => files.filter((f) => readFileSync(f, 'utf8').includes(marker)).map((f) => path.basename(f));
+      const all = scripts(out);
+      const atStart = startScripts(out);
+      // the test global's name and the web view bridge's flag, as they stand in the minified code
+      assert.deepEqual(holding('__quillbrookTest', all), []);
+      assert.deepEqual(holding('__hostBridgeInstalled', atStart), []);
+      assert.equal(holding('__hostBridgeInstalled', all).length, 1);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
     }
   });
 });

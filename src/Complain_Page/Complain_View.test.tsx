@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { ApiUrls } from '../core/ApiUrls';
 import { dateText, today } from '../core/dates';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
+import { contrastRatio } from '../ui/theme';
 import { Complain_View } from './Complain_View';
 
 const api = useApiDouble();
@@ -95,12 +96,18 @@ describe('Complaint list', () => {
     expect(screen.queryByTestId('record-list-loading')).toBeNull();
   });
 
-  it('colours each status; only status "1" offers edit and delete', async () => {
+  it('colours each status, readable on the dark card; only status "1" offers edit and delete', async () => {
     const codes = ['1', '2', '3', '4', '5', '6', '', null];
     await open(list(codes.map((code, i) => complaint(String(i), code))));
     await waitFor(() => expect(cards()).toHaveLength(codes.length));
-    const colours = screen.getAllByTestId('complain-status').map((s) => s.props.style[1].color);
-    expect(colours).toEqual(['#C9BC00', '#28A745', '#007BFF', '#FFA500', '#DC3545', '#000000', '#000000', '#000000']);
+    const drawn = cards().map((card) => {
+      const look = StyleSheet.flatten(within(card).getByTestId('complain-status').props.style);
+      const cardColour = StyleSheet.flatten(card.props.style).backgroundColor;
+      return [look.color, contrastRatio(look.color, look.backgroundColor ?? cardColour) >= 3];
+    });
+    expect(drawn).toEqual(['#C9BC00', '#28A745', '#007BFF', '#FFA500', '#DC3545', '#000000', '#000000', '#000000'].map((c) => [c, true]));
+    // the cards take the record screens' dark look
+    expect(new Set(cards().map((card) => StyleSheet.flatten(card.props.style).backgroundColor))).toEqual(new Set(['#21252A']));
     expect(screen.getAllByTestId('complain-edit')).toHaveLength(1);
     expect(within(cards()[0]).getByTestId('complain-delete')).toBeTruthy();
   });

@@ -3,20 +3,19 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../core/controllers';
 import type { Complain_Response } from '../models';
 import { Icon } from '../ui/icons';
-import { RecordDateRange, RecordListPanel, RecordScreen } from '../ui/recordScreen';
+import { RECORD_CARD_COLOR, RecordDateRange, RecordListPanel, RecordScreen, RecordStatus } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { Complain_Controller } from './Complain_Controller';
 
 const t = (v: string | null | undefined) => v ?? '';
+const MUTED = '#BDBDBD';
 
 const ComplaintCard = ({ c, entry }: { c: Complain_Controller; entry: Complain_Response.Result }) => (
   <View style={styles.card} testID="complain-card">
     <Text style={styles.title}>{`${t(entry.complainNatureOfIssue)} `}</Text>
     <View style={styles.productRow}>
       <Text style={styles.product}>{`${t(entry.productName)} `}</Text>
-      <Text style={[styles.status, { color: c.getStatusColor(entry.complainStatus) }]} testID="complain-status">
-        {t(entry.complainStatusText)}
-      </Text>
+      <RecordStatus testID="complain-status" style={styles.status} color={c.getStatusColor(entry.complainStatus)} text={t(entry.complainStatusText)} />
     </View>
     <Text style={styles.line}>{`Order ID : ${t(entry.orderId)} `}</Text>
     <Text style={styles.line}>{`Date : ${t(entry.orderDate)} `}</Text>
@@ -84,16 +83,17 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   refusal: { color: colors.white, fontSize: 16, textAlign: 'center' },
   rows: { padding: 16, paddingBottom: 90, gap: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 14 },
-  title: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+  // The record screens' dark card; a hairline keeps it apart from the panel of its own colour.
+  card: { backgroundColor: RECORD_CARD_COLOR, borderRadius: 12, borderWidth: 1, borderColor: 'rgba(255,255,255,0.16)', padding: 14 },
+  title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   productRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  product: { flex: 1, color: colors.black, fontSize: 14 },
+  product: { flex: 1, color: colors.white, fontSize: 14 },
   status: { fontSize: 14, fontWeight: 'bold' },
-  line: { color: colors.darkGrey, fontSize: 13, marginTop: 4 },
+  line: { color: MUTED, fontSize: 13, marginTop: 4 },
   lastRow: { flexDirection: 'row', alignItems: 'flex-end' },
   review: { flex: 1 },
   actions: { gap: 6 },
-  action: { width: 30, height: 30, borderRadius: 6, backgroundColor: colors.darkGrey, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 30, height: 30, borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.16)', alignItems: 'center', justifyContent: 'center' },
   delete: { backgroundColor: colors.brandRed },
   fab: {
     position: 'absolute',

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '../core/navigation';
 import { settings } from '../core/settings';
-import { WebView, WebViewController } from '../platform';
+import { WebView, WebViewController } from '../platform/webView';
 import { colors } from '../ui/theme';
 import { TitleBar } from './MediaPreviewScreen';
 

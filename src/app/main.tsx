@@ -28,8 +28,10 @@ export interface StartUpDeps {
 
 /** The process entry: each step waits for the one before it unless said otherwise. */
 export async function main({ register = registerRootComponent, lifecycle = new LifecycleObserver() }: StartUpDeps = {}) {
-  // Required only in test builds: the fakes it installs are no part of a real start.
-  if (settings.testHooks) (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
+  // Required only in test builds: the fakes it installs are no part of a real start. The
+  // inlined build value is tested here, in this module, because only here does the bundler
+  // fold it, so a build without the hooks leaves them and the fakes out altogether.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
   let runApp!: () => void;
   register(gatedRoot(new Promise<void>((resolve) => (runApp = resolve))));
   lifecycle.attach();

@@ -46,10 +46,8 @@ export const settings = {
     projectId: pick(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, 'quillbrook-local'),
     storageBucket: pick(process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET, 'quillbrook-local.appspot.com'),
   },
-  /**
-   * Test builds only: installs the scriptable platform fakes and exposes them to the browser
-   * tests on one global. Never set for a build that ships.
-   */
-  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  // EXPO_PUBLIC_TEST_HOOKS=1 (test builds only, never one that ships) installs the scriptable
+  // platform fakes and exposes them to the browser tests on one global. The app's start reads
+  // it itself (src/app/main.tsx), where the bundler can fold it and leave the fakes out.
 } as const;
 

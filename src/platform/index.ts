@@ -73,7 +73,8 @@ export type { Reachability } from './reachability/types';
 export type { PermissionState, Permissions } from './permissions/types';
 export type { AppSettings } from './appSettings/types';
 export type { DatePicker, DatePickRequest } from './datePicker/types';
-export { WebView, WebViewController } from './webView';
+// The web view and its controller are imported from './webView' itself: only the pages that
+// show one need them, and the start-up code imports this module.
 export type { ChannelMessage, FileChooserRequest, NavigationRequest, WebViewProps } from './webView/types';
 export type { UrlLauncher } from './urlLauncher/types';
 export type { MediaKind, MediaPicker, MediaSource, PickOptions } from './mediaPicker/types';

@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../core/controllers';
-import { platform, WebView } from '../../platform';
+import { platform } from '../../platform';
+import { WebView } from '../../platform/webView';
 import { MyWebviewController } from './MyWebviewController';
 
 /** The embedded portal, full screen under a title bar of no height. */
