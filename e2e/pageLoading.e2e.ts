@@ -79,9 +79,15 @@ describe('pages load on their first open in the browser', () => {
       await app.page.getByTestId('splash').waitFor();
       const atStart = startScripts(path.resolve(__dirname, '..', E2E_DIST)).map((f) => path.basename(f));
       assert.deepEqual(await scripts(), atStart);
-      // The fetch ahead waits for the first paint and then a task; the clock stands still till here.
-      const fetched = app.page.waitForRequest(/\/laterPages-[^/]*\.js$/, { timeout: 5000 });
-      await app.tick(1);
+      // The fetch ahead waits for the first paint and then a task; the clock stands still till
+      // here. The browser may report that paint only after a first tick on a loaded machine, so
+      // the clock moves a millisecond at a time (far short of the splash's wait) until it goes.
+      let asked = false;
+      const fetched = app.page.waitForRequest(/\/laterPages-[^/]*\.js$/, { timeout: 5000 }).then(() => (asked = true));
+      for (let i = 0; i < 200 && !asked; i++) {
+        await app.tick(1);
+        await new Promise((r) => setTimeout(r, 20));
+      }
       await fetched;
       await app.tick(5000);
       await app.page.getByTestId('portal').waitFor();
