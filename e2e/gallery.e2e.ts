@@ -178,6 +178,13 @@ describe('the galleries in the browser', () => {
       assert.ok(Math.abs(tops[2]) <= 3, `top edge ${tops.join(', ')}`);
       assert.equal(tops[2], tops[1]);
       assert.equal(await litThumb(app), 0);
+      // sideways, one finger leaves the pager where it is: put down on the picture, and beside
+      // the "Next" arrow (where the browser gives the touch to the arrow)
+      for (const from of [100, 150]) {
+        await fingers(app, 'zoom-pager', [{ from: { x: from, y: 0 }, to: { x: from - 300, y: 0 } }]);
+        await app.tick(200);
+        assert.equal(await litThumb(app), 0, `after a sideways drag from ${from} right of the middle`);
+      }
       await tap(app, 'zoom-next');
       await settles(app, () => litThumb(app), 1, 'next');
       await tap(app, 'zoom-previous');

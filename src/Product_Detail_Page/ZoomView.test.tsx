@@ -176,6 +176,28 @@ describe('zoom gallery: following the dealer', () => {
     expect(scale()).toBeCloseTo(1);
   });
 
+  it('while a picture is zoomed only the arrows and the thumbnails turn the page', async () => {
+    await opened();
+    const scrolls = () => pager().props.scrollEnabled !== false;
+    pinchTwice();
+    expect(scrolls()).toBe(false);
+    // pinched back to the fitted scale, the pager swipes again
+    touch(zoom(), [
+      [
+        [100, 200],
+        [300, 200],
+      ],
+      [
+        [150, 200],
+        [250, 200],
+      ],
+    ]);
+    expect([scale(), scrolls()]).toEqual([expect.closeTo(1), true]);
+    pinchTwice();
+    fireEvent.press(screen.getByTestId('zoom-next'));
+    expect([current(), scrolls()]).toEqual([['thumb-1-current'], true]);
+  });
+
   it('a picture whose size the loader does not report still zooms', async () => {
     await opened();
     const picture = zoom().findAll((n: { props: Record<string, unknown> }) => typeof n.props.onLoad === 'function' && n.props.cachePolicy === 'disk')[0];

@@ -19,14 +19,14 @@ const THUMB = 80;
  * One picture, pinch-zoomable: at scale 1 the whole picture fits the page, and zooming stops
  * at twice the scale at which it just covers the page.
  */
-function ZoomImagePage({ uri, width, height, current }: { uri: string; width: number; height: number; current: boolean }) {
+function ZoomImagePage({ uri, width, height, current, onZoomedChange }: { uri: string; width: number; height: number; current: boolean; onZoomedChange: (zoomed: boolean) => void }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const fit = size ? Math.min(width / size.width, height / size.height) : 1;
   const cover = size ? Math.max(width / size.width, height / size.height) : 1;
   const drawn = size ? { width: size.width * fit, height: size.height * fit } : null;
   return (
     <View style={{ width, height, backgroundColor: 'transparent' }}>
-      <PinchZoom minScale={1} maxScale={(2 * cover) / fit} rotate contentSize={drawn} active={current} testID="zoom-pinch">
+      <PinchZoom minScale={1} maxScale={(2 * cover) / fit} rotate contentSize={drawn} active={current} onZoomedChange={onZoomedChange} testID="zoom-pinch">
         {/* A size the loader could not tell comes as 0 by 0: the page's own bounds then hold. */}
         <NetworkImage uri={uri} style={styles.fill} contentFit="contain" onLoad={(s) => setSize(s.width > 0 && s.height > 0 ? s : null)} />
       </PinchZoom>
@@ -41,6 +41,8 @@ export const ZoomView = observer(function ZoomView() {
   const { width, height: screenHeight } = useWindowDimensions();
   const focused = useIsFocused();
   const pagerHeight = screenHeight / 1.5;
+  // Only the current page can be zoomed: the others are fitted again once left.
+  const [zoomed, setZoomed] = useState(false);
   const list = useRef<FlatList<number>>(null);
   const { images, video, count } = c.pages;
   // Both lists keep the same data between renders.
@@ -78,6 +80,10 @@ export const ZoomView = observer(function ZoomView() {
           data={pages}
           horizontal
           pagingEnabled
+          // While a picture is zoomed, one finger moves the picture and only the arrows and the
+          // thumbnails turn the page. The picture holding the touch is not enough in the browser:
+          // it scrolls the list natively, also from a touch it snaps onto an arrow nearby.
+          scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           extraData={`${c.videoReady}:${c.currentIndex}:${videoShows}:${c.playRequests}`}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
@@ -87,7 +93,7 @@ export const ZoomView = observer(function ZoomView() {
           scrollEventThrottle={16}
           renderItem={({ item: i }) =>
             i < images.length ? (
-              <ZoomImagePage uri={images[i] ?? ''} width={width} height={pagerHeight} current={i === c.currentIndex} />
+              <ZoomImagePage uri={images[i] ?? ''} width={width} height={pagerHeight} current={i === c.currentIndex} onZoomedChange={setZoomed} />
             ) : (
               <View style={[styles.videoPage, { width, height: pagerHeight }]} testID="zoom-video-page">
                 {video ? (

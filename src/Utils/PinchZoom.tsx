@@ -112,6 +112,8 @@ export interface PinchZoomProps {
   contentSize?: Size | null;
   /** While false (a page swiped away) the content is back at scale 1, centred and upright. */
   active?: boolean;
+  /** Told each time the content comes to be zoomed in beyond the fitted scale, and back. */
+  onZoomedChange?: (zoomed: boolean) => void;
 }
 
 /**
@@ -129,8 +131,10 @@ export function PinchZoom({
   rotate = false,
   contentSize = null,
   active = true,
+  onZoomedChange,
 }: PinchZoomProps) {
   const [gesture] = useState(() => new ZoomGesture());
+  const toldZoomed = useRef(false);
   gesture.bounds = { minScale, maxScale, rotate };
   gesture.content = contentSize;
   const values = useRef({
@@ -150,6 +154,10 @@ export function PinchZoom({
     values.x.setValue(p.x);
     values.y.setValue(p.y);
     values.turn.setValue(p.angle);
+    if (gesture.zoomed !== toldZoomed.current) {
+      toldZoomed.current = gesture.zoomed;
+      onZoomedChange?.(gesture.zoomed);
+    }
   };
 
   useEffect(() => {
