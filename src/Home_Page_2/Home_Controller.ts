@@ -6,7 +6,8 @@ import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
 import { HoldRepeat } from '../core/holdRepeat';
-import { registerHomeHub } from '../core/homeHub';
+import { HOME_HUB_ROUTE } from '../core/homeHub';
+import { registerScreenController } from '../core/screenControllers';
 import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
@@ -456,4 +457,4 @@ export class Home_Controller extends Controller {
 }
 
 // The other screens' "Home" tabs find the registered hub by this class.
-registerHomeHub(Home_Controller);
+registerScreenController(HOME_HUB_ROUTE, Home_Controller);

@@ -68,7 +68,6 @@ export function isValidEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-
 /**
  * The dealer profile form: the profile edit opened from the More page, and the dealer-details
  * form that a dealer's first order passes through from the cart.

@@ -1,23 +1,13 @@
-import { controllers, type Controller } from './controllers';
+import type { Controller } from './controllers';
 import { errorText, log } from './log';
 import { Nav } from './navigation';
+import { liveScreenController } from './screenControllers';
+
+export const HOME_HUB_ROUTE = 'Home_View';
 
 /** What the "Home" tabs need of the home hub's controller. */
 export interface HomeHubController extends Controller {
   doCheckDealer(): Promise<void>;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type HubClass = abstract new (...args: any[]) => HomeHubController;
-
-/**
- * The home hub's controller class, registered by its own module: the shared "Home" tab sits
- * below the screens and may not import the hub.
- */
-let hubClass: HubClass | null = null;
-
-export function registerHomeHub(cls: HubClass): void {
-  hubClass = cls;
 }
 
 /**
@@ -25,9 +15,9 @@ export function registerHomeHub(cls: HubClass): void {
  * without waiting and only when a hub is registered, then a new hub on top.
  */
 export function openHomeHub(): void {
-  const hub = hubClass ? controllers.find(hubClass) : undefined;
+  const hub = liveScreenController<HomeHubController>(HOME_HUB_ROUTE);
   if (hub) {
     hub.doCheckDealer().catch((e: unknown) => log(`check dealer failed: ${errorText(e)}`));
   }
-  void Nav.push('Home_View');
+  void Nav.push(HOME_HUB_ROUTE);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ApiUrls } from '../core/ApiUrls';
 import { Controller, controllers } from '../core/controllers';
-import { openHomeHub, registerHomeHub } from '../core/homeHub';
+import { HOME_HUB_ROUTE, openHomeHub } from '../core/homeHub';
 import { Nav } from '../core/navigation';
 import { registerScreenController } from '../core/screenControllers';
 import { StackHost } from '../core/StackHost';
@@ -51,7 +51,7 @@ describe('bottom bar', () => {
 
 describe('"Home" tab', () => {
   const pages = { Start: () => <Text>start</Text>, Home_View: () => <Text>hub</Text> };
-  beforeAll(() => registerHomeHub(FakeHub));
+  beforeAll(() => registerScreenController(HOME_HUB_ROUTE, FakeHub));
 
   it('opens the hub without a dealer check while no hub is registered', () => {
     render(<StackHost pages={pages} initialRoute="Start" />);
