@@ -6,7 +6,7 @@ import { openApp, openSignedIn, useE2E } from './harness';
 const e2e = useE2E();
 
 describe('first order through the dealer-details form in the browser', () => {
-  it('as the demo dealer who has not ordered: submits the cart, fills the details with state, city and area picked by search, and finds the order on top of the list', async () => {
+  it('as the demo dealer who has not ordered: submits the cart, fills the details with state, city and area picked by search, finds the order on top of the list, and back there an empty cart; the next order is placed from the cart', async () => {
     const { double } = e2e();
     double.reset();
     const world = double.demoWorld(NEW_DEALER.id);
@@ -78,6 +78,36 @@ describe('first order through the dealer-details form in the browser', () => {
       // the dealer's only order, weighed by its lines
       assert.equal(await page.getByTestId('order-card').count(), 1);
       assert.match((await top.textContent()) ?? '', /\d\.\d{3} Ton/);
+
+      // Back from the order list, the cart beneath shows what the server holds now: nothing,
+      // and neither "Submit" nor "Place Order".
+      const cartLoads = double.requests('my_cart.php').length;
+      await page.keyboard.press('Escape');
+      await page.getByTestId('cart-empty').waitFor();
+      await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+      assert.deepEqual(await app.pageNames(), ['More_View', 'My_Cart_View']);
+      assert.equal(double.requests('my_cart.php').length, cartLoads + 1);
+      assert.equal(await page.getByTestId('cart-line').count(), 0);
+      assert.equal(await page.getByText(/^(Submit|Place Order)$/).count(), 0);
+
+      // From now on the dealer orders with "Place Order", which replaces the cart itself.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('more-page').waitFor();
+      await page.getByTestId('row-All Products').click();
+      await page.getByTestId('product-stepper-0-plus-pad').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="badge-My Cart"]')?.textContent === '1');
+      await page.getByTestId('tab-My Cart').click();
+      await page.getByTestId('cart-line').first().waitFor();
+      await page.getByText('Place Order', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Submit', { exact: true }).count(), 0);
+      await page.getByText('Place Order', { exact: true }).click();
+      await page.getByText('Yes', { exact: true }).click();
+      await page.getByTestId('order-list-screen').waitFor();
+      assert.deepEqual(await app.pageNames(), ['More_View', 'Product_List_View', 'OrderView']);
+      await page.getByTestId('order-card').nth(1).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('product-stepper-0-qty').waitFor();
+      assert.deepEqual(await app.pageNames(), ['More_View', 'Product_List_View']);
     } finally {
       await app.close();
     }

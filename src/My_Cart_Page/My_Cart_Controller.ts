@@ -5,6 +5,7 @@ import { AddToCartQueue } from '../core/addToCartQueue';
 import { DealerScreenController } from '../core/dealerScreen';
 import { InFlight } from '../core/inFlight';
 import { Nav } from '../core/navigation';
+import { placedOrders } from '../core/placedOrders';
 import { postForm } from '../core/request';
 import { parseQuantity } from '../core/quantity';
 import { signOutNow } from '../core/signOut';
@@ -25,6 +26,8 @@ export class My_Cart_Controller extends DealerScreenController {
   /** Each product's quantity as the last cart load gave it: what the server holds. */
   private confirmed = new Map<string, number>();
   private readonly inFlight = new InFlight();
+  /** The app's order count when this cart last loaded: an order since then has emptied it. */
+  private loadedAtOrder = placedOrders.count;
   /**
    * Line changes and deletions: one request in flight per product, the newest quantity sent
    * last; an accepted burst reloads the cart once, and every answered one runs the user check.
@@ -53,6 +56,20 @@ export class My_Cart_Controller extends DealerScreenController {
     await this.getUserDetail();
     void this.getMyCart().catch(() => undefined);
     await this.getPhoneName();
+    this.checks.startDealerCheck();
+  }
+
+  /**
+   * The cart shows again (a page or dialog above it closed). After an order placed meanwhile
+   * (the first order goes from the dealer details, above the cart) it loads again, lines and
+   * dealer reply both: the server cart is empty and the dealer has an order now, so what it
+   * showed, "Submit" included, is gone. Without one it sends nothing: the cart's own changes
+   * already reload it.
+   */
+  onShownAgain(): void {
+    if (this.loadedAtOrder === placedOrders.count) return;
+    this.loadedAtOrder = placedOrders.count;
+    void this.getMyCart().catch(() => undefined);
     this.checks.startDealerCheck();
   }
 
@@ -177,6 +194,7 @@ export class My_Cart_Controller extends DealerScreenController {
       );
       if (!answer) return;
       if (answer.status !== '1') return;
+      placedOrders.note();
       controllers.delete(OrderController);
       // The cart gives way even under a dialog or a page the dealer opened meanwhile; its own
       // dialogs (a second confirmation, a reload's progress) leave with it.

@@ -5,7 +5,8 @@ import { spyOnRequests } from '../../test/requestSpy';
 import type { ScriptedAnswer } from '../../api-double/server';
 import { ApiUrls } from '../core/ApiUrls';
 import { controllers } from '../core/controllers';
-import { Nav } from '../core/navigation';
+import { Nav, navigationRef } from '../core/navigation';
+import { placedOrders } from '../core/placedOrders';
 import { StackHost } from '../core/StackHost';
 import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
 import { My_Cart_Controller } from './My_Cart_Controller';
@@ -131,6 +132,32 @@ describe('cart content', () => {
     expect(Nav.pageNames()).toEqual(['Home', 'My_Cart_View', 'Update_Profile_View']);
     expect(Nav.arguments()).toEqual([{ from: 'mycart' }, { remark: 'Call before delivery' }]);
     expect(api.current.requests(ORDER)).toHaveLength(0);
+  });
+
+  it('shown again after an order placed above it, the cart loads itself again; shown again without one, it asks nothing', async () => {
+    await open(cart(), dealer({ order_count: 0 }));
+    const asked = () => [api.current.requests(CART).length, api.current.requests('check_dealer.php').length];
+    fireEvent.press(screen.getByText('Submit'));
+    act(() => Nav.back());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked()).toEqual([1, 1]);
+    expect(buttons()).toEqual(['Submit']);
+
+    // The dealer details place the first order and give way to the order list, above the cart.
+    fireEvent.press(screen.getByText('Submit'));
+    api.current.script(CART, { json: { status: '0', error: 'Your cart is empty.' } });
+    api.current.script('check_dealer.php', dealer({ order_count: 1 }));
+    act(() => {
+      placedOrders.note();
+      Nav.replaceRoute(navigationRef.getCurrentRoute()!.key, 'OrderView');
+    });
+    expect(asked()).toEqual([1, 1]);
+    act(() => Nav.back());
+    await screen.findByTestId('cart-empty');
+    await until(() => requests.answered('check_dealer.php') === 2 && !Nav.isDialogOpen());
+    expect(asked()).toEqual([2, 2]);
+    expect(buttons()).toEqual([]);
+    expect(screen.queryAllByTestId('cart-line')).toHaveLength(0);
   });
 
   it.each([

@@ -91,14 +91,13 @@ export const My_Cart_View = observer(function My_Cart_View() {
   const prices = c.priceFlag;
 
   useFocusEffect(
-    useCallback(
-      () =>
-        platform.backKey.subscribe(() => {
-          c.back();
-          return true;
-        }),
-      [c],
-    ),
+    useCallback(() => {
+      c.onShownAgain();
+      return platform.backKey.subscribe(() => {
+        c.back();
+        return true;
+      });
+    }, [c]),
   );
 
   const content =

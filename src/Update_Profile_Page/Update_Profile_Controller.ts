@@ -5,6 +5,7 @@ import { Controller, controllers } from '../core/controllers';
 import { InFlight } from '../core/inFlight';
 import { errorText, log } from '../core/log';
 import { Nav, type RouteArgs } from '../core/navigation';
+import { placedOrders } from '../core/placedOrders';
 import { postForm, postMultipart, RequestError, type FormFields, type UploadFile } from '../core/request';
 import { SearchableList } from '../core/searchableList';
 import { signInStore } from '../core/signInStore';
@@ -545,6 +546,7 @@ export class Update_Profile_Controller extends Controller {
       if (!answer) return;
       this.addOrderResponse = answer;
       if (answer.status !== '1') return;
+      placedOrders.note();
       controllers.delete(OrderController);
       // A fresh order list takes the form's own place, wherever it stands: the cart stays
       // beneath, the form's dialogs leave with it.
