@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { DEMO_VIDEO_PATH } from '../api-double/demo-catalogue';
 import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
@@ -147,6 +148,95 @@ describe('the galleries in the browser', () => {
       await settles(app, () => litThumb(app), 2, 'next after previous');
       await page.getByTestId('zoom-next').click();
       await settles(app, () => litThumb(app), 2, 'next on the last page');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the zoom gallery\'s video thumbnail shows the picture of the gallery\'s own player, not a second one', async () => {
+    const app = await openApp(e2e());
+    try {
+      await openSignedIn(app, 'Product_List_View');
+      const { page } = app;
+      await page.getByText('Carrara Bianco', { exact: true }).click();
+      await page.getByTestId('gallery-page-0').click();
+      await page.getByTestId('zoom-gallery').waitFor();
+      const thumb = page.getByTestId('thumb-2');
+      await thumb.getByTestId('zoom-video-thumb').waitFor();
+      // the player's picture, and nothing drawn over it
+      assert.match((await thumb.textContent()) ?? '', new RegExp(`^video \\S+${DEMO_VIDEO_PATH}$`));
+      assert.equal(await thumb.locator('svg').count(), 0);
+      type Picture = { testID: string; uri: string; player: number; main: boolean };
+      const zoomPictures = () =>
+        app.app((h) => (h.fakes.videoPlayer.pictures as Picture[]).filter((p) => p.testID.startsWith('zoom-')).sort((a, b) => a.testID.localeCompare(b.testID)));
+      const [main, copy] = await zoomPictures();
+      assert.deepEqual([main.testID, main.main, copy.testID, copy.main], ['zoom-video', true, 'zoom-video-thumb', false]);
+      assert.equal(copy.player, main.player, 'the thumbnail shows the page\'s player');
+      // one player for the zoom gallery beside the product page's own
+      assert.equal((await app.app((h) => h.fakes.videoPlayer.shown as string[])).length, 2);
+      await app.app((h) => h.fakes.videoPlayer.load());
+      await tap(app, 'thumb-2');
+      await settles(app, () => litThumb(app), 2, 'the video thumbnail turns to the video');
+      assert.equal((await playing(app)).length, 1);
+      assert.deepEqual((await zoomPictures()).map((p) => p.player), [main.player, main.player]);
+      await page.getByTestId('zoom-close').click();
+      await page.getByTestId('zoom-gallery').waitFor({ state: 'detached' });
+      assert.equal((await app.app((h) => h.fakes.videoPlayer.shown as string[])).length, 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('with the browser\'s own player, the video thumbnail is painted from the page\'s one <video>, at the video\'s aspect ratio', async () => {
+    // Headless Chromium plays WebM, not the demo's H.264: the browser records a short red clip
+    // (64 by 48) in a page of its own, and the app gets it in place of the demo video.
+    const recorder = await e2e().browser.newPage();
+    const clip = await recorder.evaluate(async () => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 64, height: 48 });
+      const g = canvas.getContext('2d')!;
+      const rec = new MediaRecorder(canvas.captureStream(20), { mimeType: 'video/webm;codecs=vp8' });
+      const chunks: Blob[] = [];
+      rec.ondataavailable = (e) => chunks.push(e.data);
+      const stopped = new Promise((r) => (rec.onstop = r));
+      rec.start();
+      for (let i = 0; i < 15; i++) {
+        g.fillStyle = 'rgb(220, 20, 20)';
+        g.fillRect(0, 0, 64, 48);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      rec.stop();
+      await stopped;
+      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+      return Array.from(bytes);
+    });
+    await recorder.close();
+
+    const app = await openApp(e2e());
+    try {
+      const { page } = app;
+      await page.route(`**${DEMO_VIDEO_PATH}`, (route) => route.fulfill({ body: Buffer.from(clip), contentType: 'video/webm' }));
+      await app.app((h) => void (h.platform.videoPlayer = h.realPlatform.videoPlayer));
+      await openSignedIn(app, 'Product_List_View');
+      await page.getByText('Carrara Bianco', { exact: true }).click();
+      await page.getByTestId('gallery-page-0').click();
+      await page.getByTestId('zoom-gallery').waitFor();
+      const drawn = () =>
+        page.evaluate(() => {
+          const gallery = document.querySelector('[data-testid="zoom-gallery"]')!;
+          const canvas = document.querySelector('[data-testid="thumb-2"] canvas') as HTMLCanvasElement | null;
+          const pixel = canvas && canvas.width > 0 ? [...canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data] : [];
+          return { videos: gallery.querySelectorAll('video').length, size: canvas ? [canvas.width, canvas.height] : [], pixel };
+        });
+      const deadline = Date.now() + 10000;
+      let got = await drawn();
+      while ((got.pixel[0] ?? 0) < 150 && Date.now() < deadline) {
+        await new Promise((r) => setTimeout(r, 100));
+        got = await drawn();
+      }
+      assert.equal(got.videos, 1, 'one <video> in the gallery: its page');
+      const [r, g, b, a] = got.pixel;
+      assert.ok(r > 150 && g < 90 && b < 90 && a === 255, `the clip's red in the thumbnail, got ${got.pixel.join(',')}`);
+      assert.equal(got.size[0] * 48, got.size[1] * 64, `the video's 4:3, got ${got.size.join('x')}`);
     } finally {
       await app.close();
     }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import type { ScriptedAnswer } from '../../api-double/server';
@@ -85,6 +85,24 @@ describe('zoom gallery', () => {
     // the pages are there, whatever the video does
     expect(screen.getByTestId('zoom-pager').props.data).toHaveLength(thumbs);
     if (index < 3) expect(screen.getAllByTestId('zoom-pinch').length).toBeGreaterThan(0);
+  });
+
+  it('the video\'s thumbnail is a second picture of the gallery\'s one player, before it has loaded and while it plays', async () => {
+    await open(0, 'no');
+    await until(() => c().detail !== null);
+    await flush();
+    const pictures = () => fakes.videoPlayer.pictures.map(({ testID, player, main }) => ({ testID, player, main })).sort((a, b) => a.testID!.localeCompare(b.testID!));
+    const both = [
+      { testID: 'zoom-video', player: 0, main: true },
+      { testID: 'zoom-video-thumb', player: 0, main: false },
+    ];
+    expect(fakes.videoPlayer.shown).toEqual([VIDEO]);
+    expect(pictures()).toEqual(both);
+    expect(within(screen.getByTestId('thumb-3')).getByTestId('zoom-video-thumb')).toBeTruthy();
+    act(() => fakes.videoPlayer.load());
+    fireEvent.press(screen.getByTestId('thumb-3'));
+    expect(fakes.videoPlayer.playing).toEqual([VIDEO]);
+    expect([fakes.videoPlayer.shown, pictures()]).toEqual([[VIDEO], both]);
   });
 
   it('an HTTP 500 closes the dialog and leaves the pager and strip empty', async () => {

@@ -50,6 +50,13 @@ export const ZoomView = observer(function ZoomView() {
   const follower = usePageFromScroll((page) => c.onSwipe(page), width);
   // Only while its page shows, and nothing covers the gallery, does the video play.
   const videoShows = focused && c.currentIndex === images.length;
+  // The gallery's one player: its page plays it, its thumbnail shows the same picture again.
+  const player = platform.videoPlayer.usePlayer(video, {
+    playing: videoShows,
+    playRequest: c.playRequests,
+    onReady: () => c.onVideoReady(),
+  });
+  const Picture = platform.videoPlayer.Picture;
 
   useEffect(() => {
     c.pager = {
@@ -96,16 +103,7 @@ export const ZoomView = observer(function ZoomView() {
               <ZoomImagePage uri={images[i] ?? ''} width={width} height={pagerHeight} current={i === c.currentIndex} onZoomedChange={setZoomed} />
             ) : (
               <View style={[styles.videoPage, { width, height: pagerHeight }]} testID="zoom-video-page">
-                {video ? (
-                  <platform.videoPlayer.View
-                    uri={video}
-                    playing={videoShows}
-                    playRequest={c.playRequests}
-                    onReady={() => c.onVideoReady()}
-                    style={styles.fill}
-                    testID="zoom-video"
-                  />
-                ) : null}
+                {player ? <Picture player={player} main style={styles.fill} testID="zoom-video" /> : null}
                 {!c.videoReady ? (
                   <View style={styles.spinner}>
                     <ActivityIndicator color={colors.white} />
@@ -139,9 +137,8 @@ export const ZoomView = observer(function ZoomView() {
             {i < images.length ? (
               <NetworkImage uri={images[i] ?? ''} style={styles.fill} contentFit="cover" loading={placeholderImage} failed={errorIcon} />
             ) : (
-              <View style={styles.videoThumb}>
-                <Icon name="play_circle" size={34} color={colors.white} />
-              </View>
+              // The player's live picture at the video's aspect ratio; an empty tile without one.
+              player ? <Picture player={player} contentFit="contain" style={styles.fill} testID="zoom-video-thumb" /> : null
             )}
           </Pressable>
         )}
@@ -170,5 +167,4 @@ const styles = StyleSheet.create({
   strip: { height: 100, flexGrow: 0 },
   stripContent: { alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   thumb: { width: THUMB, height: THUMB, borderWidth: 2, borderRadius: 6, overflow: 'hidden' },
-  videoThumb: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkGrey },
 });
