@@ -1,5 +1,6 @@
 import {
   Bank_Details_Response,
+  Check_Dealer_Response,
   Complain_Response,
   LoginResponce,
   My_Transaction_Response,
@@ -80,10 +81,10 @@ describe('demo records', () => {
     expect(await range('2020-01-01', '2020-01-31')).toMatchObject({ status: '0', error: 'No transaction found.' });
   });
 
-  describe('complaints and the statement name only orders of the dealer\'s order list, and their lines', () => {
+  describe('complaints, the statement and the dealer check name only orders of the dealer\'s order list, and their lines', () => {
     const as = (dealerId: string, pairs: Array<[string, string]> = []): Array<[string, string]> => [['company_id', '1'], ['dealer_id', dealerId], ...pairs];
 
-    /** The order numbers a dealer's complaints and statement name, each checked against the order list's default range. */
+    /** The order numbers a dealer's complaints, statement and dealer check name, each checked against the order list's default range. */
     async function namedOrders(dealerId: string): Promise<string[]> {
       const listed = Order_List_Response.fromJson(
         await post('order_list.php', as(dealerId, [['from', dateText(backFromToday(1, 1))], ['to', dateText(today())], ['type', '']])),
@@ -114,6 +115,13 @@ describe('demo records', () => {
           expect(byId.has(number)).toBe(true);
           named.push(number);
         }
+      }
+      // the dealer check's current order is a dispatched order of the list, with its total
+      const current = Check_Dealer_Response.fromJson(await post('check_dealer.php', as(dealerId))).result![0];
+      if (current.orderId) {
+        const order = byId.get(current.orderId);
+        expect([order?.orderStatus, order?.orderFinalTotalWithGst]).toEqual(['Order Dispatched', current.orderFinalTotalWithGst]);
+        named.push(current.orderId);
       }
       return [...new Set(named)].sort();
     }

@@ -219,46 +219,50 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     logout_url: logoutUrl,
   });
 
-  /** The dealer check's record; a dealer who has not ordered has no dues and no current order. */
-  const dealerStatus = (world: DemoWorld): Json => ({
-    dealer_depo_id: '1',
-    dealer_price_set: '1',
-    dealer_notification_count: '3',
-    dealer_login_mobile: world.dealer.number,
-    dealer_gst_number: '00DEMOP0000D1Z0',
-    dealer_pan_number: 'DEMOP0000D',
-    dealer_pincode: '400001',
-    dealer_address: '7 Market Lane',
-    dealer_email: world.dealer.email,
-    dealer_order_varification_mobile: world.dealer.number,
-    state_name: 'Demo State',
-    city_name: 'Demo City',
-    sub_city_name: 'Old Town',
-    dealer_firm_name: world.dealer.firm,
-    dealer_credit_limit_in_days: '30',
-    dealer_os: '12500.00',
-    dealer_state_id: '1',
-    dealer_city_id: '1',
-    dealer_sub_city_id: '1',
-    dealer_id: world.dealer.id,
-    current_order_status: 'Dispatched',
-    dealer_due_date: '2026-12-31',
-    current_order_dispatched_date: '2026-12-19',
-    order_date: '2026-12-17',
-    order_id: '5001',
-    order_final_total_with_gst: '8850.00',
-    total_dealer: '24',
-    // The cart reads the number: 0 offers "Submit" and the dealer details before the order.
-    order_count: world.orderBook.count(),
-    overdue_amount: '0.00',
-    items_in_cart: String(world.cart.size),
-    admin_message: '',
-    app_cache_clear: '0',
-    // Nothing invoiced yet: a first order placed in this run is still pending.
-    ...(world.dealer.hasOrdered
-      ? {}
-      : { dealer_os: '0.00', current_order_status: '', dealer_due_date: '', current_order_dispatched_date: '', order_date: '', order_id: '', order_final_total_with_gst: '0.00' }),
-  });
+  /**
+   * The dealer check's record; a dealer who has not ordered has no dues. The current order is
+   * the newest dispatched one of the dealer's order book (none before one is dispatched).
+   */
+  const dealerStatus = (world: DemoWorld): Json => {
+    const current = world.orderBook.all().find((o) => o.order_dispatched_date !== '');
+    return {
+      dealer_depo_id: '1',
+      dealer_price_set: '1',
+      dealer_notification_count: '3',
+      dealer_login_mobile: world.dealer.number,
+      dealer_gst_number: '00DEMOP0000D1Z0',
+      dealer_pan_number: 'DEMOP0000D',
+      dealer_pincode: '400001',
+      dealer_address: '7 Market Lane',
+      dealer_email: world.dealer.email,
+      dealer_order_varification_mobile: world.dealer.number,
+      state_name: 'Demo State',
+      city_name: 'Demo City',
+      sub_city_name: 'Old Town',
+      dealer_firm_name: world.dealer.firm,
+      dealer_credit_limit_in_days: '30',
+      dealer_os: '12500.00',
+      dealer_state_id: '1',
+      dealer_city_id: '1',
+      dealer_sub_city_id: '1',
+      dealer_id: world.dealer.id,
+      current_order_status: current ? 'Dispatched' : '',
+      dealer_due_date: '2026-12-31',
+      current_order_dispatched_date: current?.order_dispatched_date ?? '',
+      order_date: current?.order_date ?? '',
+      order_id: current?.order_id ?? '',
+      order_final_total_with_gst: current?.order_final_total_with_gst ?? '0.00',
+      total_dealer: '24',
+      // The cart reads the number: 0 offers "Submit" and the dealer details before the order.
+      order_count: world.orderBook.count(),
+      overdue_amount: '0.00',
+      items_in_cart: String(world.cart.size),
+      admin_message: '',
+      app_cache_clear: '0',
+      // Nothing invoiced yet: a first order placed in this run is still pending.
+      ...(world.dealer.hasOrdered ? {} : { dealer_os: '0.00', dealer_due_date: '' }),
+    };
+  };
 
   const notRegistered = 'This mobile number is not registered.';
   const dealerByNumber = (number: string) => DEMO_DEALERS.find((d) => d.number === number);
