@@ -135,6 +135,9 @@ function totals(order: Order) {
   return { net, mrp, gst, final, boxes, kg };
 }
 
+/** A dispatched order left the plant (and was invoiced) on the day it was placed. */
+const dispatchedOn = (order: Order): string => (order.status === 'Order Dispatched' ? dateOnly(order.placed) : '');
+
 function header(order: Order, origin: string, dealer: DemoDealer): Json {
   const t = totals(order);
   const docs = order.documents;
@@ -159,7 +162,7 @@ function header(order: Order, origin: string, dealer: DemoDealer): Json {
     dealer_firm_name: dealer.firm,
     order_date: stamp(order.placed),
     order_due_date: dateOnly(due),
-    order_dispatched_date: order.status === 'Order Dispatched' ? dateOnly(order.placed) : '',
+    order_dispatched_date: dispatchedOn(order),
     order_description: order.description,
     order_total_paid: money(order.paid),
     order_payment_status: order.paid >= t.final ? 'Paid' : 'Pending',
@@ -226,10 +229,15 @@ function lineRow(line: Line): Json {
 }
 
 function summary(order: Order): OrderSummary {
+  const t = totals(order);
   return {
     order_id: order.order_id,
     order_date: dateOnly(order.placed),
-    order_final_total: money(totals(order).net),
+    order_status: order.status,
+    order_dispatched_date: dispatchedOn(order),
+    order_final_total: money(t.net),
+    order_final_total_with_gst: money(t.final),
+    order_total_paid: money(order.paid),
     lines: order.lines.map((l) => ({
       order_details_id: l.order_details_id,
       product_name: `${l.product.product_design_name} ${l.product.size_name}`.trim(),
@@ -350,6 +358,7 @@ export function ordersHandlers(world: DemoWorld): Handlers {
       const order = find(orderId);
       return order && summary(order);
     },
+    all: () => all().map(summary),
   };
 
   const cartLines = () =>

@@ -1,13 +1,17 @@
 import {
   Bank_Details_Response,
+  Check_Dealer_Response,
   Complain_Response,
   LoginResponce,
   My_Transaction_Response,
   Notification_List_Response,
   Order_Detail_Response,
+  Order_List_Response,
   Released_List_Response,
 } from '../src/models';
+import { backFromToday, dateText, today } from '../src/core/dates';
 import { useDemoDouble } from '../test/apiDouble';
+import { DEMO_DEALER, NEW_DEALER } from './demoWorld';
 
 describe('demo records', () => {
   const { post } = useDemoDouble();
@@ -63,8 +67,84 @@ describe('demo records', () => {
   it('the statement lists only the movements inside the range', async () => {
     const range = async (from: string, to: string) =>
       My_Transaction_Response.fromJson(await post('transaction_list.php', [...dealer, ['from', from], ['to', to]]));
-    const march = await range('2026-03-01', '2026-03-31');
-    expect(march.result!.map((t) => t.transactionDate)).toEqual(['2026-03-19', '2026-03-04']);
-    expect(await range('2025-01-01', '2025-01-31')).toMatchObject({ status: '0', error: 'No transaction found.' });
+    const month = backFromToday(2, 0);
+    const onAccount = dateText(new Date(month.getFullYear(), month.getMonth(), 19));
+    const theMonth = await range(dateText(new Date(month.getFullYear(), month.getMonth(), 1)), dateText(new Date(month.getFullYear(), month.getMonth() + 1, 0)));
+    expect(theMonth.result!.map((t) => [t.transactionDate, t.transactionRemark])).toEqual([[onAccount, 'Payment received, bank transfer']]);
+    // the dispatched order's invoice and payment, newest first, for what the order holds
+    const dispatched = Order_Detail_Response.fromJson(await post('order_details.php', [...dealer, ['order_id', '5006']])).generalInfo![0];
+    const recent = await range(dateText(backFromToday(0, 20)), dateText(today()));
+    expect(recent.result!.map((t) => [t.transactionRemark, t.transactionAmount, t.transactionInOut])).toEqual([
+      ['Payment for order 5006, bank transfer', dispatched.orderTotalPaid, '1'],
+      ['Invoice for order 5006', dispatched.orderFinalTotalWithGst, '2'],
+    ]);
+    expect(await range('2020-01-01', '2020-01-31')).toMatchObject({ status: '0', error: 'No transaction found.' });
+  });
+
+  describe('complaints, the statement and the dealer check name only orders of the dealer\'s order list, and their lines', () => {
+    const as = (dealerId: string, pairs: Array<[string, string]> = []): Array<[string, string]> => [['company_id', '1'], ['dealer_id', dealerId], ...pairs];
+
+    /** The order numbers a dealer's complaints, statement and dealer check name, each checked against the order list's default range. */
+    async function namedOrders(dealerId: string): Promise<string[]> {
+      const listed = Order_List_Response.fromJson(
+        await post('order_list.php', as(dealerId, [['from', dateText(backFromToday(1, 1))], ['to', dateText(today())], ['type', '']])),
+      ).result ?? [];
+      const byId = new Map(listed.map((o) => [o.orderId!, o]));
+      const named: string[] = [];
+      const raised = Complain_Response.fromJson(await post('complain.php', as(dealerId, [['from', ''], ['to', '']]))).result ?? [];
+      for (const c of raised) {
+        const order = byId.get(c.orderId!);
+        expect(order).toBeDefined();
+        const lines = Order_Detail_Response.fromJson(await post('order_details.php', as(dealerId, [['order_id', c.orderId!]]))).result!;
+        const line = lines.find((l) => l.orderDetailsId === c.complainProductId);
+        expect(line).toBeDefined();
+        expect([c.productName, c.complainSuppliedQuantity, c.orderFinalTotal, c.orderTitle]).toEqual([
+          `${line!.productDesignName} ${line!.sizeName}`,
+          line!.orderDetailsQty,
+          order!.orderFinalTotal,
+          `${c.orderId} - ${order!.orderDate!.slice(0, 10)} - ${order!.orderFinalTotal}`,
+        ]);
+        expect(c.orderDate).toBe(order!.orderDate!.slice(0, 10));
+        named.push(c.orderId!);
+      }
+      const statement = My_Transaction_Response.fromJson(
+        await post('transaction_list.php', as(dealerId, [['from', dateText(backFromToday(24, 0))], ['to', dateText(today())]])),
+      ).result ?? [];
+      for (const t of statement) {
+        for (const [number] of (t.transactionRemark ?? '').matchAll(/\d{4,}/g)) {
+          expect(byId.has(number)).toBe(true);
+          named.push(number);
+        }
+      }
+      // the dealer check's current order is a dispatched order of the list, with its total
+      const current = Check_Dealer_Response.fromJson(await post('check_dealer.php', as(dealerId))).result![0];
+      if (current.orderId) {
+        const order = byId.get(current.orderId);
+        expect([order?.orderStatus, order?.orderFinalTotalWithGst]).toEqual(['Order Dispatched', current.orderFinalTotalWithGst]);
+        named.push(current.orderId);
+      }
+      return [...new Set(named)].sort();
+    }
+
+    it('for the dealer who has ordered', async () => {
+      expect(await namedOrders(DEMO_DEALER.id)).toEqual(['5006']);
+    });
+
+    it('for the dealer who has not, before its first order and after it, when it raises a complaint', async () => {
+      expect(await namedOrders(NEW_DEALER.id)).toEqual([]);
+      await post('update_dealer_details.php', as(NEW_DEALER.id, [
+        ['dealer_firm_name', NEW_DEALER.firm], ['dealer_owner_name', 'Meera Iyer'], ['dealer_owner_contact', '9845012345'], ['dealer_remark', ''],
+        ['dealer_pan_number', 'AALCL1234F'], ['dealer_gst_number', ''], ['dealer_is_retailer', '1'],
+        ['dealer_state_id', '11'], ['dealer_city_id', '1101'], ['dealer_sub_city_id', '110103'],
+      ]));
+      const placed = String((await post('add_order.php', as(NEW_DEALER.id, [['order_date', ''], ['order_description', '']]))).result.order_id);
+      expect(await namedOrders(NEW_DEALER.id)).toEqual([]);
+      const [line] = Order_Detail_Response.fromJson(await post('order_details.php', as(NEW_DEALER.id, [['order_id', placed]]))).result!;
+      expect(await post('add_complain.php', as(NEW_DEALER.id, [
+        ['order_id', placed], ['order_details_id', line.orderDetailsId!],
+        ['complain_issued_quantity', '1'], ['complain_nature_of_issue', 'Chipped edges'], ['complain_dealer_review', ''],
+      ]))).toMatchObject({ status: '1' });
+      expect(await namedOrders(NEW_DEALER.id)).toEqual([placed]);
+    });
   });
 });

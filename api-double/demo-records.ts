@@ -7,13 +7,14 @@ import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } f
  * - The complaint register lists every complaint of the dealer, newest first, whatever the
  *   dates asked for (so a complaint raised today shows at once). A new complaint names a line
  *   of one of the dealer's orders and takes its product and supplied boxes from it; it starts
- *   open ("1") and can be edited and deleted; the seeded ones are in process or closed.
- * - The statement lists the movements dated inside the asked range: one invoice and one
- *   payment a month through 2026, so changing the range changes the rows.
+ *   open ("1") and can be edited and deleted. The seeded ones (one open, one in process, one
+ *   resolved) name lines of the dealer's dispatched order, read from the order book.
+ * - The statement lists the movements dated inside the asked range: the invoices of the
+ *   dealer's dispatched orders and the payments against them, and a payment on account each
+ *   month of the year back, so changing the range changes the rows.
  * - The notifications lead to each kind of screen; the portfolio has five released products.
  * A dealer who has not ordered yet has no complaints, no statement and no order notices.
  */
-
 
 const STATUS_TEXT: Record<string, string> = {
   '1': 'Pending',
@@ -22,6 +23,9 @@ const STATUS_TEXT: Record<string, string> = {
   '4': 'On Hold',
   '5': 'Rejected',
 };
+
+/** What a complaint shows of the order and the line it names. */
+type Named = Pick<Complaint, 'orderId' | 'orderDate' | 'orderTotal' | 'lineId' | 'productName' | 'supplied'>;
 
 interface Complaint {
   id: string;
@@ -52,18 +56,17 @@ function daysAgo(n: number): string {
 export function recordsHandlers(world: DemoWorld): Handlers {
   const img = (name: string) => `${world.origin}/static/records/${name}.png`;
   const { dealer } = world;
-  const seededComplaints: Complaint[] = [
+  // The seeded complaints are about the dealer's dispatched order (the one delivered), its
+  // lines named by position: what they show of the order and the line is read from the order
+  // book, so they cannot name an order or a product the dealer has not got.
+  const seeds: Array<Omit<Complaint, keyof Named> & { orderId: string; line: number }> = [
     {
       id: '1043',
       status: '1',
       date: daysAgo(1),
-      orderId: '5019',
-      orderDate: daysAgo(6),
-      orderTotal: '9100.00',
-      lineId: '7192',
-      productName: 'Onyx White 600x1200',
+      orderId: '5006',
+      line: 0,
       issued: '2',
-      supplied: '12',
       title: 'Broken tiles',
       review: 'Two boxes arrived with cracked corners.',
       image: img('complaint-1043'),
@@ -71,14 +74,10 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     {
       id: '1038',
       status: '3',
-      date: daysAgo(9),
-      orderId: '5012',
-      orderDate: daysAgo(16),
-      orderTotal: '48200.00',
-      lineId: '7155',
-      productName: 'Marble Grey 600x600',
+      date: daysAgo(8),
+      orderId: '5006',
+      line: 1,
       issued: '4',
-      supplied: '40',
       title: 'Shade variation',
       review: 'Shade differs from the sample between batches.',
       image: img('complaint-1038'),
@@ -86,20 +85,29 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     {
       id: '1021',
       status: '2',
-      date: daysAgo(34),
-      orderId: '4987',
-      orderDate: daysAgo(41),
-      orderTotal: '23650.00',
-      lineId: '7031',
-      productName: 'Slate Black 300x600',
+      date: daysAgo(10),
+      orderId: '5006',
+      line: 0,
       issued: '1',
-      supplied: '25',
       title: 'Short supply',
       review: 'One box less than invoiced.',
       image: '',
     },
   ];
-  const complaints = dealer.hasOrdered ? seededComplaints : [];
+  let seeded: Complaint[] | undefined;
+  /** The complaint register; seeded on first use, when the order book is filled. */
+  const complaints = (): Complaint[] => {
+    if (seeded) return seeded;
+    seeded = !dealer.hasOrdered
+      ? []
+      : seeds.map(({ orderId, line, ...rest }) => {
+          const order = world.orderBook.find(orderId);
+          const named = order && lineOf(orderId, order.lines[line]?.order_details_id ?? '');
+          if (!named) throw new Error(`A seeded complaint names line ${line} of order ${orderId}, which ${dealer.firm} has not got`);
+          return { ...rest, ...named };
+        });
+    return seeded;
+  };
 
   const complaintRecord = (c: Complaint): Json => ({
     product_name: c.productName,
@@ -126,12 +134,10 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     complain_status_text: STATUS_TEXT[c.status],
   });
 
-  type Named = Pick<Complaint, 'orderId' | 'orderDate' | 'orderTotal' | 'lineId' | 'productName' | 'supplied'>;
-
   /** The order and line a complaint names, as the dealer's orders hold them; undefined when it names none of them. */
-  function lineOf(form: Form): Named | undefined {
-    const order = world.orderBook.find(field(form, 'order_id'));
-    const line = order?.lines.find((l) => l.order_details_id === field(form, 'order_details_id'));
+  function lineOf(orderId: string, lineId: string): Named | undefined {
+    const order = world.orderBook.find(orderId);
+    const line = order?.lines.find((l) => l.order_details_id === lineId);
     if (!order || !line) return undefined;
     return {
       orderId: order.order_id,
@@ -143,36 +149,43 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     };
   }
 
-  const transactions: Json[] = [];
-  for (let month = 0; dealer.hasOrdered && month < 12; month++) {
-    const invoiceDay = isoDay(new Date(2026, month, 4));
-    const paymentDay = isoDay(new Date(2026, month, 19));
-    const amount = (18000 + month * 1350).toFixed(2);
-    transactions.push(
-      {
-        dealer_firm_name: dealer.firm,
-        company_id: '1',
-        transaction_id: String(8800 + month * 2),
-        transaction_dealer_id: dealer.id,
-        transaction_amount: amount,
-        transaction_in_out: '2',
-        transaction_remark: `Invoice for order ${4900 + month * 10}`,
-        transaction_date: invoiceDay,
-        transaction_payment_mode: '',
-      },
-      {
-        dealer_firm_name: dealer.firm,
-        company_id: '1',
-        transaction_id: String(8801 + month * 2),
-        transaction_dealer_id: dealer.id,
-        transaction_amount: (Number(amount) - 2500).toFixed(2),
-        transaction_in_out: '1',
-        transaction_remark: 'Payment received, bank transfer',
-        transaction_date: paymentDay,
-        transaction_payment_mode: 'NEFT',
-      },
-    );
-  }
+  /**
+   * The statement: each dispatched order of the book is invoiced on its dispatch day, and what
+   * was paid against it is credited two days later (not after today); besides, the dealer pays
+   * on account on the 19th of each of the twelve months before this one. Only the order book
+   * names orders, so the statement names none the dealer has not got.
+   */
+  const statement = (): Json[] => {
+    const row = (id: number, amount: number, inOut: '1' | '2', remark: string, date: string, mode: string): Json => ({
+      dealer_firm_name: dealer.firm,
+      company_id: '1',
+      transaction_id: String(id),
+      transaction_dealer_id: dealer.id,
+      transaction_amount: amount.toFixed(2),
+      transaction_in_out: inOut,
+      transaction_remark: remark,
+      transaction_date: date,
+      transaction_payment_mode: mode,
+    });
+    const today = new Date();
+    const rows: Json[] = [];
+    for (let back = 12; dealer.hasOrdered && back >= 1; back--) {
+      const day = isoDay(new Date(today.getFullYear(), today.getMonth() - back, 19));
+      rows.push(row(8800 + 12 - back, 18000 + (12 - back) * 1350, '1', 'Payment received, bank transfer', day, 'NEFT'));
+    }
+    for (const order of world.orderBook.all()) {
+      if (order.order_dispatched_date === '') continue;
+      const id = Number(order.order_id);
+      rows.push(row(id * 10 + 1, Number(order.order_final_total_with_gst), '2', `Invoice for order ${order.order_id}`, order.order_dispatched_date, ''));
+      const paid = Number(order.order_total_paid);
+      if (paid > 0) {
+        const [y, m, d] = order.order_dispatched_date.split('-').map(Number);
+        const day = isoDay(new Date(Math.min(new Date(y, m - 1, d + 2).getTime(), today.getTime())));
+        rows.push(row(id * 10 + 2, paid, '1', `Payment for order ${order.order_id}, bank transfer`, day, 'NEFT'));
+      }
+    }
+    return rows.sort((a, b) => String(a.transaction_date).localeCompare(String(b.transaction_date)));
+  };
 
   const portfolio = [
     ['601', 'Marble Grey 600x600', '4'],
@@ -218,15 +231,15 @@ export function recordsHandlers(world: DemoWorld): Handlers {
 
   return {
     'complain.php': (form) =>
-      dealerOnly(form) && complaints.length > 0
-        ? { status: '1', error: '', result: [...complaints].sort((a, b) => Number(b.id) - Number(a.id)).map(complaintRecord) }
+      dealerOnly(form) && complaints().length > 0
+        ? { status: '1', error: '', result: [...complaints()].sort((a, b) => Number(b.id) - Number(a.id)).map(complaintRecord) }
         : refusal('No complain found.'),
 
     'add_complain.php': (form) => {
       if (!dealerOnly(form)) return refusal('Dealer not found.', 'message');
-      const named = lineOf(form);
+      const named = lineOf(field(form, 'order_id'), field(form, 'order_details_id'));
       if (!named) return refusal('Please select the order and its product.', 'message');
-      complaints.push({
+      complaints().push({
         ...named,
         id: world.nextId('complaint', 1044),
         status: '1',
@@ -240,7 +253,7 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     },
 
     'update_complain.php': (form) => {
-      const c = complaints.find((x) => x.id === field(form, 'complain_id'));
+      const c = complaints().find((x) => x.id === field(form, 'complain_id'));
       if (!c || c.status !== '1') return refusal('This complain can no longer be changed.', 'message');
       c.issued = field(form, 'complain_issued_quantity');
       c.title = field(form, 'complain_nature_of_issue');
@@ -249,9 +262,10 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     },
 
     'delete_complain.php': (form) => {
-      const i = complaints.findIndex((x) => x.id === field(form, 'complain_id'));
-      if (i < 0 || complaints[i].status !== '1') return refusal('This complain is already in process.');
-      complaints.splice(i, 1);
+      const list = complaints();
+      const i = list.findIndex((x) => x.id === field(form, 'complain_id'));
+      if (i < 0 || list[i].status !== '1') return refusal('This complain is already in process.');
+      list.splice(i, 1);
       return { status: '1', error: 'Complain deleted successfully.', result: [] };
     },
 
@@ -261,7 +275,7 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     'transaction_list.php': (form) => {
       const from = field(form, 'from');
       const to = field(form, 'to');
-      const inRange = transactions.filter((t) => String(t.transaction_date) >= from && String(t.transaction_date) <= to).reverse();
+      const inRange = statement().filter((t) => String(t.transaction_date) >= from && String(t.transaction_date) <= to).reverse();
       return inRange.length > 0 ? { status: '1', error: '', result: inRange } : refusal('No transaction found.');
     },
 

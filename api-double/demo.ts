@@ -13,9 +13,18 @@
  *   any other number gets the server's refusal text; a wrong OTP gets "Invalid OTP."
  *
  * Each dealer has a world of its own (cart, orders, complaints, profile, devices); a request
- * goes to the world of the dealer its form names. The demo keeps each dealer's device list
- * between requests (a sign-out removes a device, a device-limit sign-out adds this device in
- * its place) until the double is reset.
+ * goes to the world of the dealer its form names.
+ *
+ * Devices: the server holds one sign-in record per device. Each demo dealer's limit is the
+ * number of its own phones (two for Demo Motors, one for Lakeside Tile House), and those phones
+ * are in use elsewhere: whenever a seat is free when the dealer signs in again (this device
+ * signed out by "Logout" or on My Device, or a phone signed out on My Device), the phones that
+ * were signed out have signed in again by the time the second sign-in step answers "4", up to
+ * the limit. So every sign-in finds the account at its limit with a device to sign out, as
+ * often as the dealer signs out and in. A device-limit sign-out removes the listed device and
+ * records this device in its place (replacing an older record of the same device id); a
+ * sign-out on the More page or on My Device removes a record. The lists live until the double
+ * is reset.
  */
 
 import { catalogueHandlers, isCatalogueProductId } from './demo-catalogue';
@@ -210,46 +219,50 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     logout_url: logoutUrl,
   });
 
-  /** The dealer check's record; a dealer who has not ordered has no dues and no current order. */
-  const dealerStatus = (world: DemoWorld): Json => ({
-    dealer_depo_id: '1',
-    dealer_price_set: '1',
-    dealer_notification_count: '3',
-    dealer_login_mobile: world.dealer.number,
-    dealer_gst_number: '00DEMOP0000D1Z0',
-    dealer_pan_number: 'DEMOP0000D',
-    dealer_pincode: '400001',
-    dealer_address: '7 Market Lane',
-    dealer_email: world.dealer.email,
-    dealer_order_varification_mobile: world.dealer.number,
-    state_name: 'Demo State',
-    city_name: 'Demo City',
-    sub_city_name: 'Old Town',
-    dealer_firm_name: world.dealer.firm,
-    dealer_credit_limit_in_days: '30',
-    dealer_os: '12500.00',
-    dealer_state_id: '1',
-    dealer_city_id: '1',
-    dealer_sub_city_id: '1',
-    dealer_id: world.dealer.id,
-    current_order_status: 'Dispatched',
-    dealer_due_date: '2026-12-31',
-    current_order_dispatched_date: '2026-12-19',
-    order_date: '2026-12-17',
-    order_id: '5001',
-    order_final_total_with_gst: '8850.00',
-    total_dealer: '24',
-    // The cart reads the number: 0 offers "Submit" and the dealer details before the order.
-    order_count: world.orderBook.count(),
-    overdue_amount: '0.00',
-    items_in_cart: String(world.cart.size),
-    admin_message: '',
-    app_cache_clear: '0',
-    // Nothing invoiced yet: a first order placed in this run is still pending.
-    ...(world.dealer.hasOrdered
-      ? {}
-      : { dealer_os: '0.00', current_order_status: '', dealer_due_date: '', current_order_dispatched_date: '', order_date: '', order_id: '', order_final_total_with_gst: '0.00' }),
-  });
+  /**
+   * The dealer check's record; a dealer who has not ordered has no dues. The current order is
+   * the newest dispatched one of the dealer's order book (none before one is dispatched).
+   */
+  const dealerStatus = (world: DemoWorld): Json => {
+    const current = world.orderBook.all().find((o) => o.order_dispatched_date !== '');
+    return {
+      dealer_depo_id: '1',
+      dealer_price_set: '1',
+      dealer_notification_count: '3',
+      dealer_login_mobile: world.dealer.number,
+      dealer_gst_number: '00DEMOP0000D1Z0',
+      dealer_pan_number: 'DEMOP0000D',
+      dealer_pincode: '400001',
+      dealer_address: '7 Market Lane',
+      dealer_email: world.dealer.email,
+      dealer_order_varification_mobile: world.dealer.number,
+      state_name: 'Demo State',
+      city_name: 'Demo City',
+      sub_city_name: 'Old Town',
+      dealer_firm_name: world.dealer.firm,
+      dealer_credit_limit_in_days: '30',
+      dealer_os: '12500.00',
+      dealer_state_id: '1',
+      dealer_city_id: '1',
+      dealer_sub_city_id: '1',
+      dealer_id: world.dealer.id,
+      current_order_status: current ? 'Dispatched' : '',
+      dealer_due_date: '2026-12-31',
+      current_order_dispatched_date: current?.order_dispatched_date ?? '',
+      order_date: current?.order_date ?? '',
+      order_id: current?.order_id ?? '',
+      order_final_total_with_gst: current?.order_final_total_with_gst ?? '0.00',
+      total_dealer: '24',
+      // The cart reads the number: 0 offers "Submit" and the dealer details before the order.
+      order_count: world.orderBook.count(),
+      overdue_amount: '0.00',
+      items_in_cart: String(world.cart.size),
+      admin_message: '',
+      app_cache_clear: '0',
+      // Nothing invoiced yet: a first order placed in this run is still pending.
+      ...(world.dealer.hasOrdered ? {} : { dealer_os: '0.00', dealer_due_date: '' }),
+    };
+  };
 
   const notRegistered = 'This mobile number is not registered.';
   const dealerByNumber = (number: string) => DEMO_DEALERS.find((d) => d.number === number);
@@ -266,15 +279,27 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       dealer,
       cart: new Map(),
       orders: [],
-      orderBook: { count: () => 0, find: () => undefined },
+      orderBook: { count: () => 0, find: () => undefined, all: () => [] },
       products: [],
       ...sharedContent,
       nextId,
     };
   }
 
-  /** One dealer's world with the handlers of the endpoints that answer for that dealer. */
-  function desk(dealer: DemoDealer, devices: DeviceRow[]) {
+  /**
+   * One dealer's world with the handlers of the endpoints that answer for that dealer.
+   * `phones` are the dealer's own devices, signed in at start; their number is its limit.
+   */
+  function desk(dealer: DemoDealer, phones: Array<{ name: string; deviceId: string; token: string; lastLogin: string }>) {
+    const devices = phones.map((p) => device(dealer.id, checkId(), p.name, p.deviceId, p.token, p.lastLogin));
+    /** The phones signed out since take the free seats again, so that the limit is reached. */
+    const phonesBackInUse = () => {
+      for (const p of phones) {
+        if (devices.length >= phones.length) return;
+        if (devices.some((row) => row.dealer_device_id === p.deviceId)) continue;
+        devices.push(device(dealer.id, checkId(), p.name, p.deviceId, p.token, now()));
+      }
+    };
     const world = newWorld(dealer);
     const home = homeHandlers(world);
     const catalogue = catalogueHandlers(world);
@@ -353,10 +378,14 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
         const token = field(form, 'dealer_android_token');
         const at = devices.findIndex((row) => row.check_id === field(form, 'check_id'));
         if (at >= 0) {
-          // The device-limit screen: the listed device goes, this device takes its place.
+          // The device-limit screen: the listed device goes, this device takes its place (one
+          // record per device: an older record of this device goes too).
           devices.splice(at, 1);
           const name = field(form, 'dealer_device_name') || 'This device';
-          devices.push(device(dealer.id, checkId(), name, field(form, 'dealer_device_id'), token, now()));
+          const deviceId = field(form, 'dealer_device_id');
+          const older = devices.findIndex((row) => deviceId !== '' && row.dealer_device_id === deviceId);
+          if (older >= 0) devices.splice(older, 1);
+          devices.push(device(dealer.id, checkId(), name, deviceId, token, now()));
           return { status: '1', error: 'Logout successfully.', result: [dealerRecord(dealer, token)] };
         }
         // The More page signs this device out: its form names the dealer in "check_id" and
@@ -374,15 +403,15 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
         return { status: '1', error: 'Device logged out successfully.', result: [dealerRecord(dealer, field(form, 'dealer_android_token'))] };
       },
     };
-    return { dealer, world, handlers };
+    return { dealer, world, handlers, phonesBackInUse };
   }
 
   const desks = [
     desk(DEMO_DEALER, [
-      device(DEMO_DEALER.id, checkId(), 'Pixel 7', 'demo-device-a', 'demo-token-a', '2026-12-01 09:15:00'),
-      device(DEMO_DEALER.id, checkId(), 'Galaxy S23', 'demo-device-b', 'demo-token-b', '2026-12-18 17:40:00'),
+      { name: 'Pixel 7', deviceId: 'demo-device-a', token: 'demo-token-a', lastLogin: '2026-12-01 09:15:00' },
+      { name: 'Galaxy S23', deviceId: 'demo-device-b', token: 'demo-token-b', lastLogin: '2026-12-18 17:40:00' },
     ]),
-    desk(NEW_DEALER, [device(NEW_DEALER.id, checkId(), 'Redmi Note 12', 'demo-device-c', 'demo-token-c', '2026-12-22 16:05:00')]),
+    desk(NEW_DEALER, [{ name: 'Redmi Note 12', deviceId: 'demo-device-c', token: 'demo-token-c', lastLogin: '2026-12-22 16:05:00' }]),
   ];
   /**
    * The desk a form is for: the dealer its "dealer_id" names, else the one its "dealer_mobile"
@@ -404,7 +433,11 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       if (type !== '2') return refusal('Invalid request.');
       if (!known(number)) return refusal(notRegistered);
       if (field(form, 'driver_otp') !== DEMO_OTP) return refusal('Invalid OTP.');
-      if (dealerByNumber(number)) return { status: '4', error: 'Dealer login.', result: [] };
+      const dealerDesk = desks.find((d) => d.dealer.number === number);
+      if (dealerDesk) {
+        dealerDesk.phonesBackInUse();
+        return { status: '4', error: 'Dealer login.', result: [] };
+      }
       return {
         status: '1',
         error: 'Login successfully.',

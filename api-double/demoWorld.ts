@@ -79,7 +79,12 @@ export interface OrderSummary {
   order_id: string;
   /** The day placed, "YYYY-MM-DD". */
   order_date: string;
+  order_status: string;
+  /** The day dispatched, "YYYY-MM-DD"; empty until the order is dispatched (and invoiced). */
+  order_dispatched_date: string;
   order_final_total: string;
+  order_final_total_with_gst: string;
+  order_total_paid: string;
   lines: OrderLineSummary[];
 }
 
@@ -87,6 +92,8 @@ export interface OrderSummary {
 export interface OrderBook {
   count(): number;
   find(orderId: string): OrderSummary | undefined;
+  /** Every order, newest first. */
+  all(): OrderSummary[];
 }
 
 export interface DemoWorld {

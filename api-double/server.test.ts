@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO_DEALER_NUMBER, DEMO_DRIVER_NUMBER, DEMO_OTP } from './demo';
+import { DEMO_DEALER, NEW_DEALER } from './demoWorld';
 import { startApiDouble, type ApiDouble } from './server';
 
 // Under Jest, URLSearchParams is React Native's polyfill, which node's fetch would send as
@@ -263,5 +264,59 @@ describe('API double: demo data', () => {
     expect(await post('dealer_logout.php', thisDevice('41', '40'))).toMatchObject({ status: '0', error: 'Device not found.' });
     expect(await post('dealer_logout.php', thisDevice('41'))).toMatchObject({ status: '1' });
     expect(await list()).toEqual(['demo-device-b']);
+  });
+
+  describe.each([DEMO_DEALER, NEW_DEALER])('dealer $number signing out and in again', (dealer) => {
+    type Row = Record<string, string>;
+    const web = 'web-1';
+    const list = async (): Promise<Row[]> => (await post('check_dealer_login.php', [['dealer_mobile', dealer.number], ['company_id', '1']])).result;
+    const thisDevice = (): Array<[string, string]> => [
+      ['dealer_android_token', 'tok'], ['dealer_ios_token', ''], ['dealer_device_name', 'Browser Linux'],
+    ];
+    /** The second step, then the device-limit screen signs its first listed device out. */
+    const signIn = async () => {
+      expect(await verify(dealer.number, DEMO_OTP)).toMatchObject({ status: '4' });
+      const [row] = await list();
+      expect(row).toBeDefined();
+      const answer = await post('dealer_logout.php', [
+        ['check_id', row.check_id], ['company_id', '1'], ['dealer_id', row.check_dealer_id], ...thisDevice(), ['dealer_device_id', web],
+      ]);
+      expect(answer).toMatchObject({ status: '1', result: [{ dealer_id: dealer.id }] });
+    };
+    const myDeviceSignOut = async (row: Row) =>
+      expect(
+        await post('dealer_logout_web.php', [
+          ['check_id', row.check_id], ['company_id', '1'], ['dealer_id', row.check_dealer_id], ...thisDevice(), ['check_device_token', row.dealer_device_id],
+        ]),
+      ).toMatchObject({ status: '1' });
+    const roads: Array<[string, () => Promise<void>]> = [
+      ['"Logout" on the More page', async () => {
+        expect(await post('dealer_logout.php', [['check_id', dealer.id], ['company_id', '1'], ['dealer_id', dealer.id], ...thisDevice(), ['dealer_device_id', web]])).toMatchObject({ status: '1' });
+      }],
+      ['My Device signs the other devices out, then this one', async () => {
+        for (const other of (await list()).filter((r) => r.dealer_device_id !== web)) await myDeviceSignOut(other);
+        const rows = await list();
+        expect(rows.map((r) => r.dealer_device_id)).toEqual([web]);
+        await myDeviceSignOut(rows[0]);
+      }],
+      ['My Device signs the other devices out, then "Logout"', async () => {
+        for (const other of (await list()).filter((r) => r.dealer_device_id !== web)) await myDeviceSignOut(other);
+        expect(await post('dealer_logout.php', [['check_id', dealer.id], ['company_id', '1'], ['dealer_id', dealer.id], ...thisDevice(), ['dealer_device_id', web]])).toMatchObject({ status: '1' });
+      }],
+    ];
+
+    it.each(roads)('after %s, each sign-in lists a device to sign out, three times in a row', async (_road, signOut) => {
+      api.reset();
+      const limit = (await list()).length;
+      for (let round = 0; round < 3; round++) {
+        await signIn();
+        // this device holds one record, and the account is at its limit, never over it
+        const rows = await list();
+        expect(rows.filter((r) => r.dealer_device_id === web)).toHaveLength(1);
+        expect(rows).toHaveLength(limit);
+        await signOut();
+        expect((await list()).some((r) => r.dealer_device_id === web)).toBe(false);
+      }
+    });
   });
 });

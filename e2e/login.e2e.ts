@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_DRIVER_NUMBER, DEMO_OTP } from '../api-double/demo';
-import { openApp, useE2E } from './harness';
+import { DEMO_DEALER, NEW_DEALER } from '../api-double/demoWorld';
+import { openApp, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
@@ -52,4 +53,90 @@ describe('driver sign-in in the browser', () => {
       await app.close();
     }
   });
+});
+
+/** Number, password, then the device-limit screen's first "Log Out": the dashboard opens. */
+async function dealerSignIn(app: AppPage, number: string, firm: string) {
+  const { page } = app;
+  await page.getByTestId('login-number').fill(number);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('login-otp').fill(DEMO_OTP);
+  await page.getByText('Verify OTP', { exact: true }).click();
+  await page.getByTestId('devices-detail').waitFor();
+  await page.getByTestId('device-row').first().getByText('Log Out', { exact: true }).click();
+  await page.getByTestId('dashboard').waitFor();
+  await page.getByTestId('firm-name').filter({ hasText: firm }).waitFor();
+  assert.deepEqual(await app.pageNames(), ['Dashborad_Menu_View']);
+}
+
+/** From the dashboard through the home hub to the More page. */
+async function toMore(app: AppPage) {
+  await app.page.getByTestId('home-tile').click();
+  await app.page.getByTestId('home-hub').waitFor();
+  await app.page.getByTestId('tab-More').click();
+  await app.page.getByTestId('more-page').waitFor();
+}
+
+async function moreLogout(app: AppPage) {
+  await app.page.getByTestId('row-Logout').click();
+  await app.page.getByText('Are you want to logout?').waitFor();
+  await app.page.getByText('Yes', { exact: true }).click();
+  await app.page.getByTestId('login').waitFor();
+  assert.deepEqual(await app.pageNames(), ['LoginView']);
+}
+
+describe('a dealer signs out and in again in the browser', () => {
+  for (const dealer of [DEMO_DEALER, NEW_DEALER]) {
+    it(`${dealer.number}: "Logout" then sign-in reaches the dashboard, three times in a row, and after My Device's sign-outs`, async () => {
+      const app = await openApp(e2e());
+      const { page } = app;
+      try {
+        await app.app((h) => {
+          h.fakes.deviceInfo.details = { id: 'E2E.AGAIN.1', manufacturer: 'Acme', model: 'Web 2' };
+        });
+        await app.app((h) => void h.Nav.offAll('LoginView'));
+        await page.getByTestId('login').waitFor();
+        for (let round = 0; round < 3; round++) {
+          await dealerSignIn(app, dealer.number, dealer.firm);
+          await toMore(app);
+          await moreLogout(app);
+        }
+
+        // My Device: every other device signed out, then "Logout"
+        await dealerSignIn(app, dealer.number, dealer.firm);
+        await toMore(app);
+        await page.getByTestId('row-My Device').click();
+        await page.getByTestId('my-devices').waitFor();
+        await page.getByText('Acme Web 2', { exact: true }).waitFor();
+        const others = page.getByTestId('my-device-row').filter({ hasNotText: 'Acme Web 2' });
+        let signedOut = 0;
+        for (; (await others.count()) > 0; signedOut++) {
+          const name = (await others.first().locator('div[dir="auto"]').first().textContent()) ?? '';
+          await others.first().getByText('Log Out', { exact: true }).click();
+          await page.getByText(`Are you sure you want to logout from ${name}?`).waitFor();
+          await page.getByText('Yes', { exact: true }).click();
+          await page.getByText(name, { exact: true }).waitFor({ state: 'detached' });
+        }
+        // the dealer with two phones has one besides this device; the other dealer has none
+        assert.equal(signedOut, dealer === DEMO_DEALER ? 1 : 0);
+        assert.equal(await page.getByTestId('my-device-row').count(), 1);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('more-page').waitFor();
+        await moreLogout(app);
+
+        // My Device: this device signed out
+        await dealerSignIn(app, dealer.number, dealer.firm);
+        await toMore(app);
+        await page.getByTestId('row-My Device').click();
+        await page.getByTestId('my-device-row').filter({ hasText: 'Acme Web 2' }).getByText('Log Out', { exact: true }).click();
+        await page.getByText('Are you sure you want to logout?').waitFor();
+        await page.getByText('Yes', { exact: true }).click();
+        await page.getByTestId('login').waitFor();
+
+        await dealerSignIn(app, dealer.number, dealer.firm);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

@@ -17,7 +17,36 @@ const waitForPages = (app: AppPage, names: string) =>
     return h.Nav.pageNames().join(',') === want;
   }, names);
 
+/** The order numbers that the cards or rows of a test id name, read by `pattern`. */
+async function numbers(app: AppPage, testID: string, pattern: RegExp): Promise<string[]> {
+  const texts = await app.page.getByTestId(testID).allInnerTexts();
+  return [...new Set(texts.flatMap((t) => [...t.matchAll(pattern)].map((m) => m[1])))].sort();
+}
+
 describe('records in the browser', () => {
+  it('the orders that the complaints and the statement name are cards of the order list', async () => {
+    const app = await openApp(e2e());
+    try {
+      await app.page.clock.setSystemTime(new Date());
+      const page = app.page;
+      await fromMore(app, 'Complain');
+      await page.getByTestId('complain-card').first().waitFor();
+      const complained = await numbers(app, 'complain-card', /Order ID : (\d+)/g);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('row-My Transaction').click();
+      await page.getByTestId('transaction-row').first().waitFor();
+      const invoiced = await numbers(app, 'transaction-row', /order (\d+)/g);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('row-My Orders').click();
+      await page.getByTestId('order-card').first().waitFor();
+      const listed = await numbers(app, 'order-card', /#(\d+)/g);
+      assert.ok(complained.length > 0 && invoiced.length > 0, 'the complaints and the statement name orders');
+      for (const named of [...complained, ...invoiced]) assert.ok(listed.includes(named), `order ${named} is not in the order list (${listed.join(', ')})`);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('raises a complaint against an order line with a photo and finds it listed with that line\'s product and boxes', async () => {
     const app = await openApp(e2e());
     try {
@@ -64,24 +93,30 @@ describe('records in the browser', () => {
   it('opens the statement for the month back and changes its range', async () => {
     const app = await openApp(e2e());
     try {
+      // The demo dates the movements by the double's calendar: the app's paused clock follows it.
+      await app.page.clock.setSystemTime(new Date());
       await fromMore(app, 'My Transaction');
       const page = app.page;
       await page.getByTestId('transaction-row').first().waitFor();
-      // The app's clock stands on 5 January 2026: one invoice of 4 January falls in the range.
-      assert.deepEqual(await page.getByTestId('transaction-row').allTextContents(), [
-        '#8800 18000.00 Invoice for order 49002026-01-04',
-      ]);
-      await app.app((h) => {
-        h.fakes.datePicker.answer = new Date(2026, 1, 28);
-      });
+      const dispatched = e2e().double.demoWorld()!.orderBook.find('5006')!;
+      const rows = () => page.getByTestId('transaction-row').allTextContents();
+      assert.ok(
+        (await rows()).includes(`#50061 ${dispatched.order_final_total_with_gst} Invoice for order 5006${dispatched.order_dispatched_date}`),
+        'the month back holds the invoice of the dispatched order',
+      );
+      // the range now ends the day before the order left the plant: its invoice is gone
+      const [y, m, d] = dispatched.order_dispatched_date.split('-').map(Number);
+      const dayBefore = new Date(y, m - 1, d - 1);
+      await page.evaluate((at) => {
+        (globalThis as Record<string, any>).__quillbrookTest.fakes.datePicker.answer = new Date(at); // eslint-disable-line @typescript-eslint/no-explicit-any
+      }, dayBefore.getTime());
       await page.getByTestId('transaction-to').getByTestId('date-field').click();
-      await page.getByText('28-02-2026').waitFor();
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="transaction-row"]').length === 4);
-      const asked = e2e().double.requests('transaction_list.php').map((r) => Object.fromEntries(r.fields));
-      assert.deepEqual(asked.map((f) => [f.from, f.to]), [
-        ['2025-12-05', '2026-01-05'],
-        ['2025-12-05', '2026-02-28'],
-      ]);
+      const shown = `${String(dayBefore.getDate()).padStart(2, '0')}-${String(dayBefore.getMonth() + 1).padStart(2, '0')}-${dayBefore.getFullYear()}`;
+      await page.getByText(shown).waitFor();
+      await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="transaction-row"]')].some((r) => r.textContent?.includes('5006')));
+      const asked = e2e().double.requests('transaction_list.php').slice(-2).map((r) => Object.fromEntries(r.fields));
+      const iso = `${dayBefore.getFullYear()}-${String(dayBefore.getMonth() + 1).padStart(2, '0')}-${String(dayBefore.getDate()).padStart(2, '0')}`;
+      assert.deepEqual([asked[1].from, asked[1].to], [asked[0].from, iso]);
     } finally {
       await app.close();
     }
