@@ -85,6 +85,7 @@ export const Comment_List_View = observer(function Comment_List_View() {
 });
 
 const LINE = 20;
+const POST_RED = '#7A0709';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandRed },
   titleRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
@@ -104,6 +105,16 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   input: { flex: 1, color: '#FFFFFF', minHeight: LINE * 3, maxHeight: LINE * 5, lineHeight: LINE, textAlignVertical: 'top', ...borderlessInput },
-  post: { backgroundColor: colors.brandRed, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, margin: 6 },
-  postText: { color: '#FFFFFF', ...titleFace },
+  // The page is the brand red too: a deeper red with a white edge keeps "Post" a red box that
+  // still stands out from the page around it.
+  post: {
+    backgroundColor: POST_RED,
+    borderColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    margin: 6,
+  },
+  postText: { color: '#FFFFFF', fontWeight: 'bold', ...titleFace },
 });

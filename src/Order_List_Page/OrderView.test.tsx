@@ -157,7 +157,7 @@ describe('order cards', () => {
     expect(getStatusColor(status)).toBe(colour);
   });
 
-  it('draws each status in its colour, readable on the dark card, and the ready line only for dispatched, approved and on-hold orders', async () => {
+  it('fills each status chip with its colour, the label readable on it, and the ready line only for dispatched, approved and on-hold orders', async () => {
     const statuses = ['Order Pending', 'Order Approved', 'Order Dispatched', 'Order On Hold', 'Order Rejected', 'Order Cancelled', 'In Production', 'Ready For Dispatched', 'Lost'];
     await open(listAnswer(statuses.map((s, i) => order(String(i + 1), s))));
     const cards = screen.getAllByTestId('order-card');
@@ -165,9 +165,8 @@ describe('order cards', () => {
       const status = within(card).getByTestId('order-status');
       const ready = within(card).queryByText(/^Your order will be ready in days /);
       const look = StyleSheet.flatten(status.props.style);
-      const cardColour = StyleSheet.flatten(card.props.style).backgroundColor;
-      const readable = contrastRatio(look.color, look.backgroundColor ?? cardColour) >= 3;
-      return [status.props.children, look.color, readable, ready?.props.children ?? null];
+      const readable = contrastRatio(look.color, look.backgroundColor) >= 4.5;
+      return [status.props.children, look.backgroundColor, readable, ready?.props.children ?? null];
     });
     expect(drawn).toEqual(
       statuses.map((s, i) => [

@@ -21,6 +21,12 @@ import { galleryPages } from './gallery';
 import { Product_Detail_Controller } from './Product_Detail_Controller';
 
 const GALLERY_HEIGHT = 400;
+const BACK_LEFT = 12;
+const BACK_SIZE = 40;
+const PANEL_MARGIN = 10;
+const PANEL_PADDING = 14;
+/** Where the details panel's content starts, from the screen's left edge (the header block cancels the grid's padding). */
+const PANEL_CONTENT_LEFT = PANEL_MARGIN + PANEL_PADDING;
 
 /** Back, by the arrow or the back key: the catalogue below checks the user again, then this page closes. */
 function goBack(): void {
@@ -270,8 +276,10 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: 'rgba(255,255,255,0.7)' },
   dotOn: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: colors.brandRed },
-  panel: { backgroundColor: colors.darkGrey, padding: 14, marginHorizontal: 10, marginTop: 10, borderRadius: 16 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  panel: { backgroundColor: colors.darkGrey, padding: PANEL_PADDING, marginHorizontal: PANEL_MARGIN, marginTop: 10, borderRadius: 16 },
+  // The back box floats over this row once the gallery has scrolled away: the heart and its
+  // count start right of the box's column, so a tap on them never lands on the box.
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: BACK_LEFT + BACK_SIZE + 8 - PANEL_CONTENT_LEFT },
   count: { color: colors.white, fontSize: 14 },
   commentIcon: { marginLeft: 10 },
   tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, backgroundColor: colors.brandRed },
@@ -289,9 +297,9 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: 5, paddingBottom: 10 },
   back: {
     position: 'absolute',
-    left: 12,
-    width: 40,
-    height: 40,
+    left: BACK_LEFT,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',

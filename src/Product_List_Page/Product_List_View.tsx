@@ -67,8 +67,8 @@ export const Product_List_View = observer(function Product_List_View() {
         onScroll={(e) => c.onScroll(e)}
         bottomPadding={10}
         header={
-          <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => Nav.back()}>
+          <View style={[styles.header, { paddingTop: insets.top + 10, marginTop: c.searchOpen ? HEADER_TOP_SEARCHING : HEADER_TOP }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="product-list-header-back" style={styles.back} onPress={() => Nav.back()}>
               <Icon name="arrow_back" size={22} color={colors.white} />
             </Pressable>
             <Text style={styles.title}>Product List</Text>
@@ -77,8 +77,8 @@ export const Product_List_View = observer(function Product_List_View() {
         renderCard={(item, index) => <CatalogueCard c={c} product={item} index={index} />}
         testID="product-grid"
       />
-      <View style={[styles.floating, { top: insets.top + 4 }]} pointerEvents="box-none">
-        <View style={styles.floatingRow} pointerEvents="box-none">
+      <View style={[styles.floating, { top: insets.top + FLOAT_TOP }]} pointerEvents="box-none">
+        <View style={styles.floatingRow} pointerEvents="box-none" testID="floating-row">
           <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="product-list-back" style={styles.back} onPress={() => Nav.back()}>
             <Icon name="arrow_back" size={22} color={colors.white} />
           </Pressable>
@@ -93,7 +93,7 @@ export const Product_List_View = observer(function Product_List_View() {
           </Pressable>
         </View>
         {c.searchOpen ? (
-          <View style={styles.searchBox}>
+          <View style={styles.searchBox} testID="search-box">
             <Icon name="search" size={20} color={colors.grey} />
             <TextInput
               style={styles.searchInput}
@@ -118,12 +118,21 @@ export const Product_List_View = observer(function Product_List_View() {
   );
 });
 
+const FLOAT_TOP = 4;
+const BUTTON = 40;
+const GAP = 8;
+const SEARCH_HEIGHT = 46;
+// The header row starts below what floats over the top of the grid: the floating row, and the
+// search box too while it shows, so that at the top of the grid nothing of it hides under them.
+const HEADER_TOP = FLOAT_TOP + BUTTON + GAP;
+const HEADER_TOP_SEARCHING = HEADER_TOP + SEARCH_HEIGHT + GAP;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brandRed },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 11, paddingBottom: 12, marginTop: 52 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 11, paddingBottom: 12 },
   back: {
-    width: 40,
-    height: 40,
+    width: BUTTON,
+    height: BUTTON,
     borderRadius: 10,
     backgroundColor: 'rgba(0,0,0,0.3)',
     alignItems: 'center',
@@ -136,9 +145,9 @@ const styles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: GAP,
     paddingHorizontal: 12,
-    height: 46,
+    height: SEARCH_HEIGHT,
     borderRadius: 12,
     backgroundColor: colors.white,
     gap: 8,

@@ -66,19 +66,22 @@ export function RecordCard({ children, style, testID }: { children: ReactNode; s
   );
 }
 
-/** Below this a text does not read on its background (the large-text threshold). */
-const READABLE = 3;
-const STATUS_CHIP = '#EBEBEB';
+/** The label colour that reads best on a fill: black or white, whichever stands further apart. */
+export function labelColorOn(fill: string): string {
+  return contrastRatio(fill, colors.black) >= contrastRatio(fill, colors.white) ? colors.black : colors.white;
+}
 
 /**
- * A status text in its own colour on a record card. A colour too dark to read on the dark
- * card (the purple of "Ready For Dispatched", the black of an unknown status) sits on a light
- * chip instead.
+ * A status as a chip filled with its colour, the label in black or white on it. No one
+ * surface lets every status colour read as text (the black of an unknown status and the light
+ * grey of a cancelled order need opposite ones), so the colour fills the chip and every status
+ * looks the same way; the label reads at 4.5:1 or better on every colour of the tables.
  */
 export function RecordStatus({ text, color, style, testID }: { text: string; color: string; style?: StyleProp<TextStyle>; testID?: string }) {
-  const chip = contrastRatio(color, RECORD_CARD_COLOR) < READABLE;
+  // An empty status (before the answer) leaves no empty chip behind.
+  const chip = text === '' ? null : [styles.statusChip, { backgroundColor: color, color: labelColorOn(color) }];
   return (
-    <Text testID={testID} style={[style, { color }, chip ? styles.statusChip : null]}>
+    <Text testID={testID} style={[style, chip]}>
       {text}
     </Text>
   );
@@ -157,7 +160,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 14, color: colors.white, fontSize: 20, fontWeight: 'bold', ...titleFace },
   body: { flex: 1 },
   card: { backgroundColor: RECORD_CARD_COLOR, borderRadius: 16, padding: 16 },
-  statusChip: { backgroundColor: STATUS_CHIP, borderRadius: 10, paddingHorizontal: 8, overflow: 'hidden' },
+  statusChip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, overflow: 'hidden' },
   panel: { flex: 1, backgroundColor: RECORD_CARD_COLOR, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
