@@ -103,9 +103,9 @@ function assertStatusesReadable(looks: StatusLook[], where: string): void {
     const drawn = looks.find((l) => l.text === status);
     assert.ok(drawn, `${where}: "${status}" is shown`);
     assert.ok(drawn.labelRatio >= 4.5, `${where}: "${status}" reads at ${drawn.labelRatio.toFixed(2)}:1 (${drawn.label} on ${drawn.fill})`);
-    assert.ok([drawn.label, drawn.fill].includes(colour), `${where}: "${status}" shows its colour ${colour} (${drawn.label} on ${drawn.fill})`);
+    assert.equal(drawn.label, colour, `${where}: "${status}" is written in its colour ${colour} (${drawn.label} on ${drawn.fill})`);
   }
-  // one treatment: the status colour fills a rounded chip on every one of them
+  // one treatment: every status sits on a rounded chip of its own
   assert.deepEqual(
     looks.map((l) => [l.text, l.fill !== l.under, l.radius]),
     looks.map((l) => [l.text, true, looks[0].radius]),

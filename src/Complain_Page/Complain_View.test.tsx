@@ -96,13 +96,13 @@ describe('Complaint list', () => {
     expect(screen.queryByTestId('record-list-loading')).toBeNull();
   });
 
-  it('fills each status chip with its colour, the label readable on it; only status "1" offers edit and delete', async () => {
+  it('draws each status in its colour on a chip it reads on; only status "1" offers edit and delete', async () => {
     const codes = ['1', '2', '3', '4', '5', '6', '', null];
     await open(list(codes.map((code, i) => complaint(String(i), code))));
     await waitFor(() => expect(cards()).toHaveLength(codes.length));
     const drawn = cards().map((card) => {
       const look = StyleSheet.flatten(within(card).getByTestId('complain-status').props.style);
-      return [look.backgroundColor, contrastRatio(look.color, look.backgroundColor) >= 4.5];
+      return [look.color, contrastRatio(look.color, look.backgroundColor) >= 4.5];
     });
     expect(drawn).toEqual(['#C9BC00', '#28A745', '#007BFF', '#FFA500', '#DC3545', '#000000', '#000000', '#000000'].map((c) => [c, true]));
     // the cards take the record screens' dark look

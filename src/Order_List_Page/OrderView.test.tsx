@@ -157,7 +157,7 @@ describe('order cards', () => {
     expect(getStatusColor(status)).toBe(colour);
   });
 
-  it('fills each status chip with its colour, the label readable on it, and the ready line only for dispatched, approved and on-hold orders', async () => {
+  it('draws each status in its colour on a chip it reads on, and the ready line only for dispatched, approved and on-hold orders', async () => {
     const statuses = ['Order Pending', 'Order Approved', 'Order Dispatched', 'Order On Hold', 'Order Rejected', 'Order Cancelled', 'In Production', 'Ready For Dispatched', 'Lost'];
     await open(listAnswer(statuses.map((s, i) => order(String(i + 1), s))));
     const cards = screen.getAllByTestId('order-card');
@@ -166,7 +166,7 @@ describe('order cards', () => {
       const ready = within(card).queryByText(/^Your order will be ready in days /);
       const look = StyleSheet.flatten(status.props.style);
       const readable = contrastRatio(look.color, look.backgroundColor) >= 4.5;
-      return [status.props.children, look.backgroundColor, readable, ready?.props.children ?? null];
+      return [status.props.children, look.color, readable, ready?.props.children ?? null];
     });
     expect(drawn).toEqual(
       statuses.map((s, i) => [

@@ -66,22 +66,22 @@ export function RecordCard({ children, style, testID }: { children: ReactNode; s
   );
 }
 
-/** The label colour that reads best on a fill: black or white, whichever stands further apart. */
-export function labelColorOn(fill: string): string {
-  return contrastRatio(fill, colors.black) >= contrastRatio(fill, colors.white) ? colors.black : colors.white;
+/** The chip shade a colour reads best on: black or white, whichever stands further apart from it. */
+export function chipShadeFor(color: string): string {
+  return contrastRatio(color, colors.black) >= contrastRatio(color, colors.white) ? colors.black : colors.white;
 }
 
 /**
- * A status as a chip filled with its colour, the label in black or white on it. No one
- * surface lets every status colour read as text (the black of an unknown status and the light
- * grey of a cancelled order need opposite ones), so the colour fills the chip and every status
- * looks the same way; the label reads at 4.5:1 or better on every colour of the tables.
+ * A status text in its own colour, on a rounded chip of black or white. No one surface lets
+ * every status colour read (the black of an unknown status and the light grey of a cancelled
+ * order need opposite ones), so each status sits on the shade it reads on: 4.5:1 or better for
+ * every colour of the tables.
  */
 export function RecordStatus({ text, color, style, testID }: { text: string; color: string; style?: StyleProp<TextStyle>; testID?: string }) {
   // An empty status (before the answer) leaves no empty chip behind.
-  const chip = text === '' ? null : [styles.statusChip, { backgroundColor: color, color: labelColorOn(color) }];
+  const chip = text === '' ? null : [styles.statusChip, { backgroundColor: chipShadeFor(color) }];
   return (
-    <Text testID={testID} style={[style, chip]}>
+    <Text testID={testID} style={[style, { color }, chip]}>
       {text}
     </Text>
   );
