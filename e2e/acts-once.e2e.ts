@@ -7,6 +7,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
+type Page = AppPage['page'];
+
 const e2e = useE2E();
 
 /** The pages on the stack and whether a dialog is on top. */
@@ -56,6 +58,144 @@ describe('keys and taps act once', () => {
       await holdEscape(app);
       await stays(app, ['MyWebviewView'], true);
       await page.getByText('Are you sure you want to exit?').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  /** A question, how it is brought up, and what one tap on its answer leaves. */
+  interface Question {
+    name: string;
+    ask(app: AppPage): Promise<void>;
+    answer: 'Yes' | 'No';
+    /** What one tap sends, once. */
+    sends?: string;
+    pages: string[];
+    /** The question is still up (an exit's "Yes" leaves it while the app ends). */
+    dialog?: boolean;
+    exits?: number;
+  }
+
+  const signedIn = async (app: AppPage, route: string, ready: (page: Page) => Promise<void>) => {
+    await openSignedIn(app, route);
+    await ready(app.page);
+  };
+  const portal = async (app: AppPage) => {
+    await app.app((h) => void h.Nav.offAll('MyWebviewView'));
+    await app.page.frameLocator('iframe[title="portal"]').locator('#host-custom-style').waitFor({ state: 'attached' });
+    await app.page.keyboard.press('Escape');
+  };
+  const dashboard = async (app: AppPage) => {
+    await signedIn(app, 'Dashborad_Menu_View', (page) => page.getByTestId('banner-image').first().waitFor());
+    await app.page.keyboard.press('Escape');
+  };
+  const hub = async (app: AppPage) => {
+    await signedIn(app, 'Dashborad_Menu_View', (page) => page.getByTestId('home-tile').click());
+    await app.page.getByText('Winter Sale', { exact: true }).waitFor();
+    await app.page.keyboard.press('Escape');
+  };
+
+  const questions: Question[] = [
+    {
+      name: 'the order page\'s "Cancel Order"',
+      async ask(app) {
+        await signedIn(app, 'OrderView', (page) => page.getByTestId('order-card').filter({ hasText: '#5001 ' }).click());
+        await app.page.getByTestId('order-line').first().waitFor();
+        await app.page.getByText('Cancel Order', { exact: true }).click();
+      },
+      answer: 'Yes',
+      sends: 'cancel_orderd.php',
+      pages: ['OrderView'],
+    },
+    {
+      name: 'the cart line\'s delete',
+      async ask(app) {
+        await signedIn(app, 'My_Cart_View', (page) => page.getByTestId('cart-line').first().waitFor());
+        await app.page.getByLabel('Delete', { exact: true }).first().click();
+      },
+      answer: 'Yes',
+      sends: 'add_cart.php',
+      pages: ['My_Cart_View'],
+    },
+    {
+      name: 'the complaint\'s delete',
+      async ask(app) {
+        await signedIn(app, 'Complain_View', (page) => page.getByTestId('complain-card').first().waitFor());
+        await app.page.getByTestId('complain-delete').first().click();
+      },
+      answer: 'Yes',
+      sends: 'delete_complain.php',
+      pages: ['Complain_View'],
+    },
+    {
+      name: 'My Device\'s "Log Out" of another device',
+      async ask(app) {
+        await signedIn(app, 'My_Devices_View', (page) => page.getByTestId('my-device-row').nth(1).waitFor());
+        await app.page.getByText('Log Out', { exact: true }).nth(1).click();
+      },
+      answer: 'Yes',
+      sends: 'dealer_logout_web.php',
+      pages: ['My_Devices_View'],
+    },
+    {
+      name: 'the More page\'s "Logout"',
+      async ask(app) {
+        await signedIn(app, 'More_View', (page) => page.getByTestId('row-Logout').click());
+      },
+      answer: 'Yes',
+      sends: 'dealer_logout.php',
+      pages: ['LoginView'],
+    },
+    { name: 'the portal\'s exit, "Yes"', ask: portal, answer: 'Yes', pages: ['MyWebviewView'], dialog: true, exits: 1 },
+    { name: 'the portal\'s exit, "No"', ask: portal, answer: 'No', pages: ['MyWebviewView'] },
+    { name: 'the dashboard\'s exit, "Yes"', ask: dashboard, answer: 'Yes', pages: ['Dashborad_Menu_View'], dialog: true, exits: 1 },
+    { name: 'the dashboard\'s exit, "No"', ask: dashboard, answer: 'No', pages: ['Dashborad_Menu_View'] },
+    { name: 'the home hub\'s exit, "Yes"', ask: hub, answer: 'Yes', pages: ['Dashborad_Menu_View', 'Home_View'], exits: 1 },
+    { name: 'the home hub\'s exit, "No"', ask: hub, answer: 'No', pages: ['Dashborad_Menu_View'] },
+  ];
+
+  it('a double tap on a question\'s answer answers once, and nothing of it lands on the page beneath', async () => {
+    const { double } = e2e();
+    const app = await openApp(e2e());
+    try {
+      const { page } = app;
+      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
+      await page.clock.setSystemTime(new Date());
+      const faults: string[] = [];
+      for (const q of questions) {
+        // a while between two questions, as between a person's
+        await app.tick(2000);
+        double.reset();
+        await app.app((h) => {
+          h.fakes.appExit.exits = 0;
+        });
+        await q.ask(app);
+        const answer = page.getByTestId('dialog-root').getByText(q.answer, { exact: true });
+        const box = (await answer.boundingBox())!;
+        const frame = () => page.evaluate(() => document.querySelector('iframe')?.contentWindow?.location.href ?? null);
+        const frameBefore = await frame();
+        // Where each click lands: on the question, on the layer the closing question leaves, or beneath.
+        await answer.evaluate((el) => {
+          el.closest('[data-testid="dialog-root"]')!.setAttribute('data-question', '');
+          const landed: string[] = [];
+          Object.assign(window, { landed });
+          document.addEventListener('click', (e) => {
+            const at = e.target as Element;
+            landed.push(at.closest('[data-question]') ? 'question' : at.closest('[data-testid="tap-shield"]') ? 'closing question' : 'beneath');
+          }, { capture: true });
+        });
+        await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+        try {
+          assert.ok(!(await page.evaluate(() => (window as unknown as { landed: string[] }).landed)).includes('beneath'), 'a click landed beneath');
+          await stays(app, q.pages, q.dialog ?? false);
+          if (q.sends) assert.equal(double.requests(q.sends).length, 1, `${q.sends} sent`);
+          assert.equal(await app.app((h) => h.fakes.appExit.exits), q.exits ?? 0, 'exits');
+          assert.equal(await frame(), frameBefore, "the portal's page");
+        } catch (e) {
+          faults.push(`${q.name}: ${(e as Error).message.split('\n').join(' ')}`);
+        }
+      }
+      assert.deepEqual(faults, []);
     } finally {
       await app.close();
     }
