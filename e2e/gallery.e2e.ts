@@ -284,4 +284,42 @@ describe('the galleries in the browser', () => {
       await app.close();
     }
   });
+
+  it('in a phone\'s browser, long strokes on a zoomed picture from near its left edge keep the app, and pages still scroll', async () => {
+    // a page first, so the browser has somewhere to go back to
+    const app = await openApp(e2e(), { touch: true, from: '/portal/page2.html' });
+    try {
+      await openSignedIn(app, 'Product_List_View');
+      const { page } = app;
+      const appUrl = page.url();
+      await page.getByText('Carrara Bianco', { exact: true }).click();
+      await page.getByTestId('gallery-page-0').click();
+      await page.getByTestId('zoom-gallery').waitFor();
+      await settles(app, () => litThumb(app), 0, 'zoom opens on the first page');
+      await page.waitForFunction(() => (document.querySelector('[data-testid="zoom-pinch"] img') as HTMLImageElement | null)?.complete);
+      await app.tick(100);
+      await pinch(app, 'zoom-pager', 80, 240);
+      assert.doesNotMatch(await picture(app, 0), UNMOVED);
+
+      const box = (await page.getByTestId('zoom-pager').boundingBox())!;
+      const left = -box.width / 2 + 12;
+      for (let i = 0; i < 3; i++) {
+        await fingers(app, 'zoom-pager', [{ from: { x: left, y: 0 }, to: { x: left + 300, y: 0 } }]);
+        // a history step would come a moment after the stroke
+        await new Promise((r) => setTimeout(r, 300));
+        assert.equal(page.url(), appUrl, `after stroke ${i + 1}`);
+        assert.ok(await page.getByTestId('zoom-gallery').isVisible(), `the gallery after stroke ${i + 1}`);
+      }
+
+      // the home hub, taller than the screen, still scrolls under one finger
+      await openSignedIn(app, 'Home_View');
+      await page.getByText('Winter Sale', { exact: true }).waitFor();
+      const scrolledFar = () => [...document.querySelectorAll('*')].some((el) => el.scrollTop > 100);
+      assert.equal(await page.evaluate(scrolledFar), false);
+      await fingers(app, 'home-hub', [{ from: { x: 0, y: 150 }, to: { x: 0, y: -150 } }]);
+      await page.waitForFunction(scrolledFar);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -77,9 +77,17 @@ export interface AppPage {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TestHooks = { fakes: any; Nav: any; controllers: any; platform: any; realPlatform: any };
 
+export interface OpenOptions {
+  path?: string;
+  /** A phone's browser: a touch screen, and the page laid out as on a phone. */
+  touch?: boolean;
+  /** A page of the double's opened first, so the browser has a page to go back to. */
+  from?: string;
+}
+
 /** Opens the app in a fresh browser context with a controlled clock, and waits for it to start. */
-export async function openApp(e2e: E2E, { path: at = '/' }: { path?: string } = {}): Promise<AppPage> {
-  const context = await e2e.browser.newContext({ viewport: { width: 412, height: 860 } });
+export async function openApp(e2e: E2E, { path: at = '/', touch = false, from }: OpenOptions = {}): Promise<AppPage> {
+  const context = await e2e.browser.newContext({ viewport: { width: 412, height: 860 }, ...(touch ? { hasTouch: true, isMobile: true } : {}) });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -88,6 +96,7 @@ export async function openApp(e2e: E2E, { path: at = '/' }: { path?: string } = 
   const start = new Date('2026-01-05T09:00:00Z');
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  if (from) await page.goto(`${E2E_ORIGIN}${from}`);
   await page.goto(`${E2E_ORIGIN}${at}`);
   await page.waitForFunction(() => Boolean((globalThis as Record<string, unknown>).__quillbrookTest));
   const app = <T,>(fn: (hooks: TestHooks) => T | Promise<T>) =>

@@ -15,8 +15,15 @@ async function pagesBecome(app: AppPage, names: string[]): Promise<void> {
   assert.deepEqual(now, names);
 }
 
+/** Waits until a question closed by a tap no longer takes the taps that follow it. */
+const tapsReachThePage = (app: AppPage) =>
+  app.page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid="tap-shield"]');
+    return !layer || getComputedStyle(layer).visibility === 'hidden';
+  });
+
 describe('late answers in the browser', () => {
-  it('a slow cancel under a triple tap on "Yes" closes the order page, not the product opened meanwhile', async () => {
+  it('a slow cancel under more taps on the place of "Yes" closes the order page, not the product opened meanwhile', async () => {
     const { double } = e2e();
     double.reset();
     const app = await openApp(e2e());
@@ -49,8 +56,10 @@ describe('late answers in the browser', () => {
       await app.tick(50);
       await page.getByText('Loading...').waitFor();
       // Two: a tap outside dismisses "Loading...". Three: the line beneath opens its product.
+      await tapsReachThePage(app);
       await page.mouse.click(x, y);
       await page.getByText('Loading...').waitFor({ state: 'detached' });
+      await tapsReachThePage(app);
       await page.mouse.click(x, y);
       await pagesBecome(app, ['OrderView', 'Order_Detail_View', 'Product_Detail_View']);
 

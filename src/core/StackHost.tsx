@@ -6,6 +6,7 @@ import { DialogRoute } from './dialogs';
 import { platform } from '../platform';
 import { DIALOG_ROUTE, Nav, navigationRef, syncNavigationState } from './navigation';
 import { isLazyPage, lazyScreen, type PageSource } from './pageLoading';
+import { TapShieldLayer } from './tapShield';
 import { ToastHost } from './toastHost';
 
 const Stack = createNativeStackNavigator();
@@ -54,6 +55,7 @@ export function StackHost({ pages, initialRoute, theme, title }: StackHostProps)
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
+      <TapShieldLayer />
     </SafeAreaProvider>
   );
 }

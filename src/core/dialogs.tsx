@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav, onRouteRemoved, type RouteParams } from './navigation';
+import { tapShield } from './tapShield';
 
 export interface DialogHandle {
   readonly id: string;
@@ -28,7 +29,12 @@ interface Entry {
   render: (handle: DialogHandle) => ReactNode;
   options: DialogOptions;
   handle: DialogHandleImpl;
+  /** When a finger last came down on the dialog (its card or the dimmed ground around it). */
+  touchedAt?: number;
 }
+
+/** Longer than any tap takes from the finger coming down to the dialog's answer. */
+const TAP_MS = 1000;
 
 const entries = new Map<string, Entry>();
 let dialogSeq = 0;
@@ -66,7 +72,13 @@ class DialogHandleImpl implements DialogHandle {
   }
 }
 
-onRouteRemoved((key) => entries.get(key)?.handle.finish());
+onRouteRemoved((key) => {
+  const entry = entries.get(key);
+  if (!entry) return;
+  // Gone under a tap: the rest of that tap, or a double tap's second, is the dialog's still.
+  if (entry.touchedAt !== undefined && Date.now() - entry.touchedAt < TAP_MS) tapShield.raise();
+  entry.handle.finish();
+});
 
 /** Opens a dialog as a transparent route on the stack and returns its handle. */
 export function openDialog(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
@@ -95,7 +107,14 @@ export function DialogRoute() {
 
   if (!entry) return null;
   return (
-    <View style={styles.root} testID="dialog-root">
+    <View
+      style={styles.root}
+      testID="dialog-root"
+      onStartShouldSetResponderCapture={() => {
+        entry.touchedAt = Date.now();
+        return false;
+      }}
+    >
       <Pressable
         testID="dialog-barrier"
         style={StyleSheet.absoluteFill}

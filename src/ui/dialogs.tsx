@@ -182,12 +182,18 @@ export function LoginShowDailoge(): DialogHandle {
  * closes it. Resolves when it has closed.
  */
 export function showExitDialog(exit: () => void = () => platform.appExit.exit()): Promise<unknown> {
+  // "Yes" leaves the dialog up (the app is ending); a second tap on it is no second answer.
+  let answered = false;
   const handle = openDialog(
     (h) => (
       <CustomDialog
         title={<Text style={styles.lightTitle}>Alert !</Text>}
         content={<Text style={[styles.lightBody, styles.centered]}>Are you sure you want to exit?</Text>}
-        positiveAction={exit}
+        positiveAction={() => {
+          if (answered) return;
+          answered = true;
+          exit();
+        }}
         negativeAction={() => h.close()}
         showPositive
         showNegative

@@ -92,7 +92,9 @@ export function WebView({ controller, style, testID }: WebViewProps) {
       // After a tap in the page the keyboard is the frame's, yet Escape is the app's back key.
       w.addEventListener('keydown', (e) => {
         if (e.key !== 'Escape') return;
-        if (!window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }))) e.preventDefault();
+        // Handed on as it came: a repeat of a held key is no new press there either.
+        const handedOn = new KeyboardEvent('keydown', { key: 'Escape', repeat: e.repeat, cancelable: true });
+        if (!window.dispatchEvent(handedOn)) e.preventDefault();
       });
       w.__hostBridge = (envelope) => controller.receive(envelope, w.location.href);
       try {
