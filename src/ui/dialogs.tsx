@@ -200,11 +200,14 @@ export function showExitDialog(exit: () => void = () => platform.appExit.exit())
   return handle.closed;
 }
 
+/** What the app says of a lost connection. */
+export const NO_CONNECTION_TEXT = 'No internet connection';
+
 /** The no-connection dialog; "Ok" ends the app at once, without closing the dialog first. */
 export function InternetShowDailoge(): DialogHandle {
   return openOneButtonAlert({
     title: <AlertTitle />,
-    content: <Text style={styles.alertBody}>No internet connection</Text>,
+    content: <Text style={styles.alertBody}>{NO_CONNECTION_TEXT}</Text>,
     buttonText: 'Ok',
     onPress: () => platform.appExit.exit(),
   });
