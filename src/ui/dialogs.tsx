@@ -5,6 +5,7 @@ import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { signOutNow } from '../core/signOut';
 import { platform } from '../platform';
+import { NO_CONNECTION_TEXT } from './texts';
 
 const BRAND_RED = '#C00C0E';
 const DARK_GREY = '#21252A';
@@ -199,9 +200,6 @@ export function showExitDialog(exit: () => void = () => platform.appExit.exit())
   );
   return handle.closed;
 }
-
-/** What the app says of a lost connection. */
-export const NO_CONNECTION_TEXT = 'No internet connection';
 
 /** The no-connection dialog; "Ok" ends the app at once, without closing the dialog first. */
 export function InternetShowDailoge(): DialogHandle {

@@ -1,11 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageFailedProps, PageFallbacks } from '../core/pageLoading';
-import { NO_CONNECTION_TEXT } from './dialogs';
-import { Buttons } from './inputs';
+import { Buttons } from './Buttons';
 import { SplashLook } from './SplashLook';
 import { colors } from './theme';
-import { CALL_FAILED_TEXT } from './toast';
+import { CALL_FAILED_TEXT, NO_CONNECTION_TEXT } from './texts';
 
 export const RETRY_TEXT = 'Retry';
 
