@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { prefetchPages } from '../core/pageLoading';
 import { StackHost } from '../core/StackHost';
+import { pageFallbacks } from '../ui/pageFallbacks';
 import { appTheme } from '../ui/theme';
 import { INITIAL_ROUTE, pages, PREFETCHED_PAGES } from './routes';
 
@@ -37,5 +38,5 @@ function afterFirstPaint(then: () => void): () => void {
 
 export function MyApp() {
   useEffect(() => afterFirstPaint(() => prefetchPages(PREFETCHED_PAGES.map((name) => pages[name]))), []);
-  return <StackHost pages={pages} initialRoute={INITIAL_ROUTE} theme={appTheme} title={APP_TITLE} />;
+  return <StackHost pages={pages} initialRoute={INITIAL_ROUTE} theme={appTheme} title={APP_TITLE} pageFallbacks={pageFallbacks} />;
 }

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
+import { installChunkLoader } from '../core/chunkLoader';
 import { errorText, log } from '../core/log';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
@@ -32,6 +33,8 @@ export async function main({ register = registerRootComponent, lifecycle = new L
   // inlined build value is tested here, in this module, because only here does the bundler
   // fold it, so a build without the hooks leaves them and the fakes out altogether.
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
+  // Before any page asks for its code (in a browser; the phone's is in the bundle).
+  installChunkLoader();
   let runApp!: () => void;
   register(gatedRoot(new Promise<void>((resolve) => (runApp = resolve))));
   lifecycle.attach();

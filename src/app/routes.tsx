@@ -1,7 +1,31 @@
+import type { ComponentType } from 'react';
+import { pageCodeFailure, reloadGuard } from '../core/chunkLoader';
 import { lazyPage, type PageSource } from '../core/pageLoading';
 import { SpashScreenView } from '../SplashScreen/SpashScreenView';
 
-const later = (name: keyof typeof import('./laterPages')) => lazyPage(() => import('./laterPages').then((m) => m[name]()));
+type LaterPage = keyof typeof import('./laterPages');
+
+/**
+ * A later page's view. An answer that was not this build's code (a sign-in page of the network,
+ * or the server's index once a newer version replaced the chunk) reloads the app once, which
+ * asks for the chunk the server has now; the load then stays pending while the page goes. A
+ * second such answer is a failure like a lost connection, which the page's screen retries.
+ */
+async function laterView(name: LaterPage): Promise<ComponentType> {
+  try {
+    const pageModule = await import('./laterPages');
+    const make: unknown = pageModule?.[name];
+    if (typeof make !== 'function') throw new Error(`The page code holds no ${name}`);
+    const view = (make as () => ComponentType)();
+    reloadGuard.clear();
+    return view;
+  } catch (e) {
+    if (pageCodeFailure(e) === 'not-code' && reloadGuard.reloadOnce()) return new Promise<never>(() => undefined);
+    throw e;
+  }
+}
+
+const later = (name: LaterPage) => lazyPage(() => laterView(name));
 
 /**
  * Every page of the app by name and how to load it; the navigator is built from this table.

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogRoute } from './dialogs';
 import { platform } from '../platform';
 import { DIALOG_ROUTE, Nav, navigationRef, syncNavigationState } from './navigation';
-import { isLazyPage, lazyScreen, type PageSource } from './pageLoading';
+import { isLazyPage, lazyScreen, PageFallbackContext, type PageFallbacks, type PageSource } from './pageLoading';
 import { TapShieldLayer } from './tapShield';
 import { ToastHost } from './toastHost';
 
@@ -28,13 +28,15 @@ export interface StackHostProps {
   initialRoute: string;
   theme?: Theme;
   title?: string;
+  /** What a page whose code is not there yet draws in the app's look. */
+  pageFallbacks?: PageFallbacks;
 }
 
 /** One stack holding every page, with dialogs as transparent routes on top. */
-export function StackHost({ pages, initialRoute, theme, title }: StackHostProps) {
+export function StackHost({ pages, initialRoute, theme, title, pageFallbacks }: StackHostProps) {
   // Beneath every screen's own handler, as the phone's navigator listens to the key.
   useEffect(() => platform.backKey.onUnhandled(() => Nav.backKeyStep()), []);
-  return (
+  const stack = (
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
@@ -58,4 +60,5 @@ export function StackHost({ pages, initialRoute, theme, title }: StackHostProps)
       <TapShieldLayer />
     </SafeAreaProvider>
   );
+  return pageFallbacks ? <PageFallbackContext.Provider value={pageFallbacks}>{stack}</PageFallbackContext.Provider> : stack;
 }

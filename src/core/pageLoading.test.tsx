@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Controller, controllers, useController } from './controllers';
 import { Nav } from './navigation';
-import { lazyPage } from './pageLoading';
+import { lazyPage, SLOW_WAIT_MS, type PageFallbacks } from './pageLoading';
 import { StackHost } from './StackHost';
 
 class LaterController extends Controller {
@@ -68,5 +68,80 @@ describe('pages fetched on first open', () => {
     act(() => void Nav.push('Later', [{ product_id: '8' }]));
     expect(screen.getByTestId('later-args').props.children).toBe('[{"product_id":"8"}]');
     expect(fetches).toHaveLength(1);
+  });
+});
+
+// Stand-ins of the app's look that show what the screen was told.
+const fallbacks: PageFallbacks = {
+  Waiting: ({ overPage }) => <Text testID="waiting">{overPage ? 'over the page' : 'over nothing'}</Text>,
+  Failed: ({ offline, trying, retry }) => (
+    <Pressable testID="retry" onPress={retry}>
+      <Text testID="failed">{`${offline ? 'offline' : 'online'}${trying ? ', trying' : ''}`}</Text>
+    </Pressable>
+  ),
+};
+
+describe('pages whose code comes late or not at all', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('over nothing: waits in its own screen, says the code did not come, retries at a growing interval and then draws the page', async () => {
+    const { page, fetches } = heldPage();
+    render(<StackHost pages={{ Later: page }} initialRoute="Later" pageFallbacks={fallbacks} />);
+    expect(screen.getByTestId('waiting').props.children).toBe('over nothing');
+    await act(async () => fetches[0].fail());
+    expect(screen.getByTestId('failed').props.children).toBe('online');
+    await after(1999);
+    expect(fetches).toHaveLength(1);
+    await after(1);
+    expect(fetches).toHaveLength(2);
+    expect(screen.getByTestId('failed').props.children).toBe('online, trying');
+    await act(async () => fetches[1].fail());
+    await after(3999);
+    expect(fetches).toHaveLength(2);
+    await after(1);
+    expect(fetches).toHaveLength(3);
+    await act(async () => fetches[2].arrive());
+    expect(screen.getByTestId('later-args')).toBeTruthy();
+    expect(Nav.pageNames()).toEqual(['Later']);
+  });
+
+  it('over a page: the page stays alone, then a spinner joins it while the wait grows', async () => {
+    const { page, fetches } = heldPage();
+    render(<StackHost pages={{ First, Later: page }} initialRoute="First" pageFallbacks={fallbacks} />);
+    act(() => void Nav.push('Later'));
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    await after(SLOW_WAIT_MS);
+    expect(screen.getByTestId('waiting').props.children).toBe('over the page');
+    await act(async () => fetches[0].arrive());
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    expect(screen.getByTestId('later-args')).toBeTruthy();
+  });
+
+  it('retries at once when the device comes online, asks once however often retry is tapped, and stops it all when its route closes', async () => {
+    const { page, fetches } = heldPage();
+    render(<StackHost pages={{ First, Later: page }} initialRoute="First" pageFallbacks={fallbacks} />);
+    act(() => void Nav.push('Later'));
+    fakes.reachability.online = false;
+    await act(async () => fetches[0].fail());
+    expect(screen.getByTestId('failed').props.children).toBe('offline');
+    act(() => fakes.reachability.comeOnline());
+    expect(fetches).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('retry'));
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].fail());
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(fetches).toHaveLength(3);
+    await act(async () => fetches[2].fail());
+    expect(fakes.reachability.onlineListeners).toBe(1);
+    act(() => Nav.back());
+    expect(Nav.pageNames()).toEqual(['First']);
+    expect(fakes.reachability.onlineListeners).toBe(0);
+    await after(120000);
+    act(() => fakes.reachability.comeOnline());
+    expect(fetches).toHaveLength(3);
   });
 });

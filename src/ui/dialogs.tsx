@@ -5,6 +5,7 @@ import { log } from '../core/log';
 import { Nav } from '../core/navigation';
 import { signOutNow } from '../core/signOut';
 import { platform } from '../platform';
+import { NO_CONNECTION_TEXT } from './texts';
 
 const BRAND_RED = '#C00C0E';
 const DARK_GREY = '#21252A';
@@ -210,7 +211,7 @@ export function showExitDialog(exit: () => void = () => platform.appExit.exit())
 export function InternetShowDailoge(): DialogHandle {
   return openOneButtonAlert({
     title: <AlertTitle />,
-    content: <Text style={styles.alertBody}>No internet connection</Text>,
+    content: <Text style={styles.alertBody}>{NO_CONNECTION_TEXT}</Text>,
     buttonText: 'Ok',
     onPress: () => platform.appExit.exit(),
   });

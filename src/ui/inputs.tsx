@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,7 +7,6 @@ import {
   TextInput,
   useColorScheme,
   View,
-  type DimensionValue,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -26,25 +25,7 @@ export const borderlessInput: TextStyle = Platform.OS === 'web' ? ({ outlineStyl
 /** White at 60 % opacity: the captions above the inputs. */
 export const hintLiteColor = 'rgba(255,255,255,0.6)';
 
-export interface ButtonsProps {
-  /** The label, carrying its own style. */
-  label: ReactNode;
-  color: string;
-  bordered: boolean;
-  width: DimensionValue;
-}
-
-/** The pill face of a button, 40 high; it handles no taps (callers wrap it in a tap area). */
-export function Buttons({ label, color, bordered, width }: ButtonsProps) {
-  return (
-    <View
-      testID="pill-button"
-      style={[styles.pill, { width, backgroundColor: color, borderColor: bordered ? BRAND_RED : 'transparent' }]}
-    >
-      {label}
-    </View>
-  );
-}
+export { Buttons, type ButtonsProps } from './Buttons';
 
 export interface TextInputFieldProps {
   value: string;
@@ -150,7 +131,6 @@ export function CustomCalendarWidget({ selectedDate, onSelected }: CustomCalenda
 }
 
 const styles = StyleSheet.create({
-  pill: { height: 40, borderRadius: 40, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   fieldWrap: { marginBottom: 10 },
   caption: { color: hintLiteColor, fontSize: 12 },
   field: {

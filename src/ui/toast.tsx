@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { LatestOnly } from '../core/dates';
 import { showPlainToast, toasts } from '../core/toastHost';
+import { CALL_FAILED_TEXT } from './texts';
 
 /** The short bottom toast through which most failure and success texts reach the user. */
 export function showCustomToast(message: string): void {
@@ -12,8 +13,7 @@ export async function CustomeToast(): Promise<void> {
   toasts.show({ text: 'Please Enter Valid Email', textColor: '#000000', backgroundColor: '#FFFFFF', fontSize: 16 });
 }
 
-/** What a list or an action that got no answer (a failed HTTP status, a lost connection) tells the dealer. */
-export const CALL_FAILED_TEXT = 'Error please try again.';
+export { CALL_FAILED_TEXT };
 
 export function showCallFailedToast(): void {
   showPlainToast(CALL_FAILED_TEXT);

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Route } from 'playwright-core';
+import { openApp, useE2E, type AppPage } from './harness';
+
+const e2e = useE2E();
+const CHUNK = /\/laterPages-[^/]*\.js$/;
+
+type Answer = '500' | 'reset' | 'html' | 'hold';
+
+/**
+ * Answers the later pages' chunk with `answers` in turn, then lets it through. `asked` counts
+ * the chunk's requests (offline ones too, which no route sees), `documents` the app's own loads
+ * after the first (a reload).
+ */
+async function scriptChunk(app: AppPage, answers: Answer[]) {
+  const seen = { asked: 0, documents: 0 };
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let routed = 0;
+  app.page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === app.page.mainFrame()) seen.documents += 1;
+    if (CHUNK.test(r.url())) seen.asked += 1;
+  });
+  await app.page.route(CHUNK, async (route: Route) => {
+    const answer = answers[routed++];
+    if (answer === '500') return route.fulfill({ status: 500, body: 'Internal Server Error' });
+    if (answer === 'reset') return route.abort('connectionreset');
+    if (answer === 'html') {
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>Sign in to the network</h1></body></html>' });
+    }
+    if (answer === 'hold') await held;
+    return route.continue();
+  });
+  return { seen, release };
+}
+
+/**
+ * Moves the clock a millisecond at a time until the chunk has been asked for `n` times: the
+ * fetch ahead waits for the first paint, which a loaded machine may report after a first tick.
+ */
+async function untilAsked(app: AppPage, seen: { asked: number }, n: number) {
+  for (let i = 0; i < 300 && seen.asked < n; i++) {
+    await app.tick(1);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  assert.ok(seen.asked >= n, `the chunk was asked for ${seen.asked} times, not ${n}`);
+  // and the answer has been dealt with
+  await new Promise((r) => setTimeout(r, 100));
+}
+
+const failedText = (app: AppPage) => app.page.getByTestId('page-failed').innerText();
+
+describe('page code that comes late or not at all, in the browser', () => {
+  it('a chunk that failed twice (500, reset): the portal says so with a retry, and shows by itself once the network answers', async () => {
+    const app = await openApp(e2e());
+    const { seen } = await scriptChunk(app, ['500', 'reset']);
+    try {
+      await app.page.getByTestId('splash').waitFor();
+      await untilAsked(app, seen, 1);
+      await app.tick(5000);
+      await app.page.getByTestId('page-failed').waitFor();
+      assert.equal(seen.asked, 2);
+      assert.deepEqual(await app.pageNames(), ['MyWebviewView']);
+      assert.match(await failedText(app), /Error please try again\.[\s\S]*Retry/);
+      await app.tick(2000);
+      await app.page.getByTestId('portal').waitFor({ timeout: 5000 });
+      assert.equal(seen.asked, 3);
+      assert.equal(seen.documents, 0, 'no reload');
+      // The retries stopped with the route that made them.
+      await app.tick(60000);
+      assert.equal(seen.asked, 3);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('offline: the page says "No internet connection", its retry control asks once, and coming online brings the page with no tick of the clock', async () => {
+    const app = await openApp(e2e());
+    const { seen } = await scriptChunk(app, []);
+    try {
+      await app.app((h) => void (h.platform.reachability = h.realPlatform.reachability));
+      await app.page.getByTestId('splash').waitFor();
+      await app.page.context().setOffline(true);
+      await untilAsked(app, seen, 1);
+      await app.tick(5000);
+      await app.page.getByTestId('page-failed').waitFor();
+      assert.match(await failedText(app), /No internet connection/);
+      await app.page.getByTestId('page-retry').dblclick();
+      await new Promise((r) => setTimeout(r, 300));
+      assert.equal(seen.asked, 3, 'a double tap on the retry control asks once');
+      await app.page.getByTestId('page-failed').waitFor();
+      await app.page.context().setOffline(false);
+      await app.page.getByTestId('portal').waitFor({ timeout: 5000 });
+      assert.equal(seen.asked, 4);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const { htmlAnswers, after } of [
+    { htmlAnswers: 1, after: 'the reload brings the page' },
+    { htmlAnswers: 3, after: 'one reload only, then the page says so and retries' },
+  ]) {
+    it(`an HTML answer ${htmlAnswers === 1 ? 'once' : 'again and again'} in place of the chunk: ${after}`, async () => {
+      const app = await openApp(e2e());
+      const { seen } = await scriptChunk(app, Array<Answer>(htmlAnswers).fill('html'));
+      try {
+        await app.page.getByTestId('splash').waitFor();
+        await untilAsked(app, seen, 1);
+        await app.page.waitForFunction(() => Boolean((globalThis as Record<string, unknown>).__quillbrookTest));
+        assert.equal(seen.documents, 1, 'the app reloaded once');
+        await app.page.getByTestId('splash').waitFor();
+        await untilAsked(app, seen, 2);
+        await app.tick(5000);
+        if (htmlAnswers > 2) {
+          await app.page.getByTestId('page-failed').waitFor();
+          assert.match(await failedText(app), /Error please try again\./);
+          await app.tick(2000);
+        }
+        await app.page.getByTestId('portal').waitFor({ timeout: 5000 });
+        assert.deepEqual(await app.pageNames(), ['MyWebviewView']);
+        assert.equal(seen.documents, 1, 'and only once');
+        assert.equal(await app.page.evaluate(() => sessionStorage.length), 0, 'the guard is cleared once the code came');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('a chunk held 8 s: at no moment a blank screen, the splash, then its look with a spinner until the portal draws', async () => {
+    const app = await openApp(e2e());
+    const { seen, release } = await scriptChunk(app, ['hold']);
+    const SHOWN = ['splash', 'page-waiting', 'portal'];
+    try {
+      await app.page.getByTestId('splash').waitFor();
+      await untilAsked(app, seen, 1);
+      const samples: string[] = [];
+      const sample = () =>
+        app.page.evaluate((ids) => {
+          const shown = ids.filter((id) =>
+            [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
+              const box = el.getBoundingClientRect();
+              return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+            }),
+          );
+          return shown.join(',') || 'nothing';
+        }, SHOWN);
+      const heldSince = Date.now();
+      await app.tick(5000);
+      while (Date.now() - heldSince < 8000) {
+        samples.push(await sample());
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      release();
+      await app.page.getByTestId('portal').waitFor({ timeout: 5000 });
+      assert.ok(samples.length >= 30, `only ${samples.length} samples`);
+      assert.deepEqual(samples.filter((s) => s === 'nothing'), [], `blank in ${samples.filter((s) => s === 'nothing').length} of ${samples.length} samples`);
+      assert.ok(samples.includes('page-waiting'), 'the wait is drawn');
+      assert.deepEqual(await app.pageNames(), ['MyWebviewView']);
+    } finally {
+      await app.close();
+    }
+  });
+});
