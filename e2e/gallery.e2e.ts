@@ -105,6 +105,14 @@ const pictureTopBelowPage = (app: AppPage) =>
 /** How far the browser itself has zoomed the page (1: not at all). */
 const pageZoom = (app: AppPage) => app.page.evaluate(() => window.visualViewport?.scale ?? 1);
 
+/** From the catalogue, the first product's page and its zoom gallery on the first picture. */
+async function openZoomGallery(app: AppPage): Promise<void> {
+  await openSignedIn(app, 'Product_List_View');
+  await app.page.getByText('Carrara Bianco', { exact: true }).click();
+  await app.page.getByTestId('gallery-page-0').click();
+  await app.page.getByTestId('zoom-gallery').waitFor();
+}
+
 describe('the galleries in the browser', () => {
   it('the dots, the thumbnails and the arrows follow touch and wheel; the video plays only on its page', async () => {
     const app = await openApp(e2e());
@@ -156,11 +164,8 @@ describe('the galleries in the browser', () => {
   it('the zoom gallery\'s video thumbnail shows the picture of the gallery\'s own player, not a second one', async () => {
     const app = await openApp(e2e());
     try {
-      await openSignedIn(app, 'Product_List_View');
+      await openZoomGallery(app);
       const { page } = app;
-      await page.getByText('Carrara Bianco', { exact: true }).click();
-      await page.getByTestId('gallery-page-0').click();
-      await page.getByTestId('zoom-gallery').waitFor();
       const thumb = page.getByTestId('thumb-2');
       await thumb.getByTestId('zoom-video-thumb').waitFor();
       // the player's picture, and nothing drawn over it
@@ -216,10 +221,7 @@ describe('the galleries in the browser', () => {
       const { page } = app;
       await page.route(`**${DEMO_VIDEO_PATH}`, (route) => route.fulfill({ body: Buffer.from(clip), contentType: 'video/webm' }));
       await app.app((h) => void (h.platform.videoPlayer = h.realPlatform.videoPlayer));
-      await openSignedIn(app, 'Product_List_View');
-      await page.getByText('Carrara Bianco', { exact: true }).click();
-      await page.getByTestId('gallery-page-0').click();
-      await page.getByTestId('zoom-gallery').waitFor();
+      await openZoomGallery(app);
       const drawn = () =>
         page.evaluate(() => {
           const gallery = document.querySelector('[data-testid="zoom-gallery"]')!;
@@ -245,11 +247,8 @@ describe('the galleries in the browser', () => {
   it('a zoomed picture moves only as far as its edges and is fitted again once left', async () => {
     const app = await openApp(e2e());
     try {
-      await openSignedIn(app, 'Product_List_View');
+      await openZoomGallery(app);
       const { page } = app;
-      await page.getByText('Carrara Bianco', { exact: true }).click();
-      await page.getByTestId('gallery-page-0').click();
-      await page.getByTestId('zoom-gallery').waitFor();
       await settles(app, () => litThumb(app), 0, 'zoom opens on the first page');
       // the picture's size is known once it has loaded
       await page.waitForFunction(() => (document.querySelector('[data-testid="zoom-pinch"] img') as HTMLImageElement | null)?.complete);
