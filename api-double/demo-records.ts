@@ -101,8 +101,7 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     seeded = !dealer.hasOrdered
       ? []
       : seeds.map(({ orderId, line, ...rest }) => {
-          const order = world.orderBook.find(orderId);
-          const named = order && lineOf(orderId, order.lines[line]?.order_details_id ?? '');
+          const named = lineOf(orderId, world.orderBook.find(orderId)?.lines[line]?.order_details_id ?? '');
           if (!named) throw new Error(`A seeded complaint names line ${line} of order ${orderId}, which ${dealer.firm} has not got`);
           return { ...rest, ...named };
         });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_DEALER_ID, DEMO_DEALER_NUMBER, DEMO_OTP, NEW_DEALER } from '../api-double/demo';
-import { openApp, useE2E, type AppPage } from './harness';
+import { DEMO_DEALER_ID, DEMO_DEALER_NUMBER, NEW_DEALER } from '../api-double/demo';
+import { enterSignIn, openApp, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
@@ -16,11 +16,7 @@ async function toDeviceLimit(app: AppPage, number: string): Promise<void> {
   await app.app((h) => void h.Nav.offAll('LoginView'));
   await app.page.getByTestId('login').waitFor();
 
-  await app.page.getByTestId('login-number').fill(number);
-  await app.page.getByText('Login', { exact: true }).click();
-  await app.page.getByTestId('login-otp').waitFor();
-  await app.page.getByTestId('login-otp').fill(DEMO_OTP);
-  await app.page.getByText('Verify OTP', { exact: true }).click();
+  await enterSignIn(app.page, number);
   await app.page.getByTestId('devices-detail').waitFor();
 }
 

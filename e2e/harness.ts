@@ -3,10 +3,12 @@
  * driven by playwright-core in the machine's Chromium, with Playwright's clock for timers and
  * the app's platform fakes reachable through the test-only global.
  */
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEMO_OTP } from '../api-double/demo';
 import { DEMO_DEALER, type DemoDealer } from '../api-double/demoWorld';
 import { startApiDouble, type ApiDouble } from '../api-double/server';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
@@ -139,4 +141,23 @@ export async function openSignedIn(
     },
     [Object.entries(stored), route] as const,
   );
+}
+
+/** Waits (a few seconds at most) until the app's stack is `names`, bottom first, and asserts it. */
+export async function pagesBecome(app: AppPage, names: string[], timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let now = await app.pageNames();
+  while (JSON.stringify(now) !== JSON.stringify(names) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 20));
+    now = await app.pageNames();
+  }
+  assert.deepEqual(now, names);
+}
+
+/** On the sign-in screen: the mobile number, "Login", the demo one-time password, "Verify OTP". */
+export async function enterSignIn(page: Page, number: string): Promise<void> {
+  await page.getByTestId('login-number').fill(number);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('login-otp').fill(DEMO_OTP);
+  await page.getByText('Verify OTP', { exact: true }).click();
 }

@@ -1,19 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
+import { openApp, openSignedIn, pagesBecome, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
-
-/** Waits, in real time, until the app's pages are `names`; fails with the pages it ended on. */
-async function pagesBecome(app: AppPage, names: string[]): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let now = await app.pageNames();
-  while (JSON.stringify(now) !== JSON.stringify(names) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 20));
-    now = await app.pageNames();
-  }
-  assert.deepEqual(now, names);
-}
 
 /** Waits until a question closed by a tap no longer takes the taps that follow it. */
 const tapsReachThePage = (app: AppPage) =>

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
+import { openApp, openSignedIn, pagesBecome, useE2E } from './harness';
 
 const e2e = useE2E();
 
@@ -114,12 +114,6 @@ function assertStatusesReadable(looks: StatusLook[], where: string): void {
   assert.notEqual(looks[0].radius, '0px');
 }
 
-async function until(app: AppPage, pages: string[]): Promise<void> {
-  const deadline = Date.now() + 8000;
-  while (JSON.stringify(await app.pageNames()) !== JSON.stringify(pages) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 25));
-  assert.deepEqual(await app.pageNames(), pages);
-}
-
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -175,7 +169,7 @@ describe('nothing on screen hides a control or is hard to read', () => {
         await page.getByTestId('order-detail-screen').getByText(status, { exact: true }).waitFor();
         onPage.push(...(await statusLooks(page)));
         await page.keyboard.press('Escape');
-        await until(app, ['OrderView']);
+        await pagesBecome(app, ['OrderView'], 8000);
       }
       assertStatusesReadable(onPage, 'order page');
     } finally {

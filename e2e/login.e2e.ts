@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_DRIVER_NUMBER, DEMO_OTP } from '../api-double/demo';
 import { DEMO_DEALER, NEW_DEALER } from '../api-double/demoWorld';
-import { openApp, useE2E, type AppPage } from './harness';
+import { enterSignIn, openApp, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
@@ -58,10 +58,7 @@ describe('driver sign-in in the browser', () => {
 /** Number, password, then the device-limit screen's first "Log Out": the dashboard opens. */
 async function dealerSignIn(app: AppPage, number: string, firm: string) {
   const { page } = app;
-  await page.getByTestId('login-number').fill(number);
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByTestId('login-otp').fill(DEMO_OTP);
-  await page.getByText('Verify OTP', { exact: true }).click();
+  await enterSignIn(page, number);
   await page.getByTestId('devices-detail').waitFor();
   await page.getByTestId('device-row').first().getByText('Log Out', { exact: true }).click();
   await page.getByTestId('dashboard').waitFor();

@@ -6,11 +6,11 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_DEALER_NUMBER, DEMO_DRIVER_NUMBER, DEMO_OTP, NEW_DEALER } from '../api-double/demo';
+import { DEMO_DEALER_NUMBER, DEMO_DRIVER_NUMBER, NEW_DEALER } from '../api-double/demo';
 import { E2E_ORIGIN } from './config';
 import { demoMp4 } from '../api-double/mp4';
 import { solidPng } from '../api-double/png';
-import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
+import { enterSignIn, openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
@@ -95,13 +95,6 @@ async function noFocusBox(page: AppPage['page'], testID: string) {
   assert.equal(outline, 'none', `${testID} shows a focus box`);
 }
 
-async function signIn(page: AppPage['page'], number: string) {
-  await page.getByTestId('login-number').fill(number);
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByTestId('login-otp').fill(DEMO_OTP);
-  await page.getByText('Verify OTP', { exact: true }).click();
-}
-
 describe('the demo walked as a newcomer walks it', () => {
   it('start, portal, sign-in of the driver and of the dealer over the device limit, dashboard', async () => {
     const walk = await startWalk();
@@ -125,19 +118,19 @@ describe('the demo walked as a newcomer walks it', () => {
       await page.getByTestId('login').waitFor();
       await walk.at(['LoginView']);
       await walk.back(['LoginView']);
-      await signIn(page, DEMO_DRIVER_NUMBER);
+      await enterSignIn(page, DEMO_DRIVER_NUMBER);
       await page.getByTestId('portal').waitFor();
       await walk.at(['MyWebviewView']);
       await portal.locator('#link-logout').click();
       await page.getByTestId('login').waitFor();
 
-      await signIn(page, DEMO_DEALER_NUMBER);
+      await enterSignIn(page, DEMO_DEALER_NUMBER);
       await page.getByTestId('devices-detail').waitFor();
       await walk.at(['LoginView', 'DevicesDetailView']);
       await page.getByTestId('device-row').nth(1).waitFor();
       await walk.back(['LoginView']);
 
-      await signIn(page, DEMO_DEALER_NUMBER);
+      await enterSignIn(page, DEMO_DEALER_NUMBER);
       await page.getByTestId('devices-detail').waitFor();
       await page.getByText('Log Out', { exact: true }).first().click();
       await page.getByTestId('dashboard').waitFor();
@@ -433,7 +426,7 @@ describe('the demo walked as a newcomer walks it', () => {
       await page.getByTestId('portal').waitFor();
       await page.frameLocator('iframe[title="portal"]').locator('#link-logout').click();
       await page.getByTestId('login').waitFor();
-      await signIn(page, NEW_DEALER.number);
+      await enterSignIn(page, NEW_DEALER.number);
       await page.getByTestId('devices-detail').waitFor();
       await page.getByTestId('device-row').first().waitFor();
       await walk.at(['LoginView', 'DevicesDetailView']);

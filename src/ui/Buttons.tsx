@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-
-const BRAND_RED = '#C00C0E';
+import { colors } from './theme';
 
 export interface ButtonsProps {
   /** The label, carrying its own style. */
@@ -16,7 +15,7 @@ export function Buttons({ label, color, bordered, width }: ButtonsProps) {
   return (
     <View
       testID="pill-button"
-      style={[styles.pill, { width, backgroundColor: color, borderColor: bordered ? BRAND_RED : 'transparent' }]}
+      style={[styles.pill, { width, backgroundColor: color, borderColor: bordered ? colors.brandRed : 'transparent' }]}
     >
       {label}
     </View>
