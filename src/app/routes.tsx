@@ -1,31 +1,42 @@
 import type { ComponentType } from 'react';
-import { pageCodeFailure, reloadGuard } from '../core/chunkLoader';
-import { lazyPage, type PageSource } from '../core/pageLoading';
+import { forgetLoadedPageCode, pageCodeFailure, reloadGuard, runPageCode, type PageCodeError } from '../core/chunkLoader';
+import { lazyPage, type LoadRequest, type PageSource } from '../core/pageLoading';
 import { SpashScreenView } from '../SplashScreen/SpashScreenView';
 
 type LaterPage = keyof typeof import('./laterPages');
 
+/** What a load that reloads the app gives the page meanwhile: nothing, while the page goes. */
+const whileReloading = () => new Promise<never>(() => undefined);
+
 /**
  * A later page's view. An answer that was not this build's code (a sign-in page of the network,
  * or the server's index once a newer version replaced the chunk) reloads the app once, which
- * asks for the chunk the server has now; the load then stays pending while the page goes. A
- * second such answer is a failure like a lost connection, which the page's screen retries.
+ * asks for the chunk the server has now. A second such answer is a failure like a lost
+ * connection, which the page's screen retries.
+ *
+ * A page missing from a chunk that ran (a copy cut short), or whose own code threw, is a failed
+ * page and never a reload: the chunk is fetched again, past the cache, on the next try. The
+ * bundler keeps a module that threw once, so when a retry the user asked for fails that way
+ * again, the app starts afresh.
  */
-async function laterView(name: LaterPage): Promise<ComponentType> {
+async function laterView(name: LaterPage, { byUser = false }: LoadRequest): Promise<ComponentType> {
   try {
     const pageModule = await import('./laterPages');
     const make: unknown = pageModule?.[name];
     if (typeof make !== 'function') throw new Error(`The page code holds no ${name}`);
-    const view = (make as () => ComponentType)();
-    reloadGuard.clear();
-    return view;
+    return runPageCode(make as () => ComponentType);
   } catch (e) {
-    if (pageCodeFailure(e) === 'not-code' && reloadGuard.reloadOnce()) return new Promise<never>(() => undefined);
+    const failure = pageCodeFailure(e);
+    if (failure === 'not-code' && reloadGuard.reloadOnce((e as PageCodeError).path)) return whileReloading();
+    if (failure === 'page') {
+      forgetLoadedPageCode();
+      if (byUser && reloadGuard.reloadNow()) return whileReloading();
+    }
     throw e;
   }
 }
 
-const later = (name: LaterPage) => lazyPage(() => laterView(name));
+const later = (name: LaterPage) => lazyPage((request) => laterView(name, request));
 
 /**
  * Every page of the app by name and how to load it; the navigator is built from this table.

@@ -27,11 +27,11 @@ const First = () => <Text>first</Text>;
 
 /** A page fetched by hand: `arrive` hands its view over, `fail` refuses the fetch. */
 function heldPage() {
-  const fetches: Array<{ arrive(): void; fail(): void }> = [];
+  const fetches: Array<{ arrive(): void; fail(): void; byUser: boolean }> = [];
   const page = lazyPage(
-    () =>
+    ({ byUser = false }) =>
       new Promise<ComponentType>((resolve, reject) => {
-        fetches.push({ arrive: () => resolve(LaterPage), fail: () => reject(new Error('offline')) });
+        fetches.push({ arrive: () => resolve(LaterPage), fail: () => reject(new Error('offline')), byUser });
       }),
   );
   return { page, fetches };
@@ -136,6 +136,8 @@ describe('pages whose code comes late or not at all', () => {
     fireEvent.press(screen.getByTestId('retry'));
     expect(fetches).toHaveLength(3);
     await act(async () => fetches[2].fail());
+    // only the tap says the user asked (the page's code may then start the app afresh)
+    expect(fetches.map((f) => f.byUser)).toEqual([false, false, true]);
     expect(fakes.reachability.onlineListeners).toBe(1);
     act(() => Nav.back());
     expect(Nav.pageNames()).toEqual(['First']);

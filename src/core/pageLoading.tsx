@@ -11,20 +11,25 @@ import { errorText, log } from './log';
  */
 export interface LazyPage {
   /** Starts fetching the page's code, once; a failed fetch is tried again on the next call. */
-  load(): Promise<ComponentType>;
+  load(request?: LoadRequest): Promise<ComponentType>;
   /** The page's view when its code is there already. */
   loaded(): ComponentType | undefined;
+}
+
+export interface LoadRequest {
+  /** The user asked for this try (the failed page's retry), not a timer or the network's return. */
+  byUser?: boolean;
 }
 
 /** What the route table gives for a page: its view, or how to fetch it. */
 export type PageSource = ComponentType | LazyPage;
 
-export function lazyPage(fetchView: () => Promise<ComponentType>): LazyPage {
+export function lazyPage(fetchView: (request: LoadRequest) => Promise<ComponentType>): LazyPage {
   let view: ComponentType | undefined;
   let pending: Promise<ComponentType> | null = null;
   return {
-    load() {
-      pending ??= fetchView().then(
+    load(request = {}) {
+      pending ??= fetchView(request).then(
         (v) => (view = v),
         (e: unknown) => {
           pending = null;
@@ -121,12 +126,12 @@ export function lazyScreen(page: LazyPage): ComponentType<object> {
       let inFlight = false;
       let failures = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () => {
+      const attempt = (request: LoadRequest = {}) => {
         if (inFlight) return;
         inFlight = true;
         clearTimeout(timer);
         setStage((s) => (s.kind === 'failed' ? { ...s, trying: true } : s));
-        page.load().then(
+        page.load(request).then(
           (v) => {
             if (live) setView(() => v);
           },
@@ -138,11 +143,11 @@ export function lazyScreen(page: LazyPage): ComponentType<object> {
             inFlight = false;
             failures += 1;
             setStage({ kind: 'failed', offline, trying: false });
-            timer = setTimeout(attempt, retryDelay(failures));
+            timer = setTimeout(() => attempt(), retryDelay(failures));
           },
         );
       };
-      retry.current = attempt;
+      retry.current = () => attempt({ byUser: true });
       const stopListening = platform.reachability.onOnline(() => {
         if (failures > 0) attempt();
       });
