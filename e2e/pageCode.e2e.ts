@@ -6,7 +6,21 @@ import { openApp, useE2E, type AppPage } from './harness';
 const e2e = useE2E();
 const CHUNK = /\/laterPages-[^/]*\.js$/;
 
-type Answer = '500' | 'reset' | 'html' | 'hold';
+type Answer = '500' | 'reset' | 'html' | 'hold' | 'empty' | '204' | 'throwing' | 'cut';
+
+// The chunk is one module definition a line, the later pages' table first; the portal's page
+// module is the first line after it that defines its view.
+const PORTAL_MODULE = /^__d\(function\([^)]*\)\{(?=.*\.defineProperty\([\w$]+,"MyWebviewView")/;
+
+/** The real chunk as a bug in the portal's own code would have it, or as a copy cut short would. */
+function spoilt(chunk: string, how: 'throwing' | 'cut'): string {
+  const lines = chunk.split('\n');
+  const at = lines.findIndex((line, i) => i > 0 && PORTAL_MODULE.test(line));
+  assert.ok(at > 0, 'the portal module is in the chunk');
+  if (how === 'cut') return lines.slice(0, at + 1).join('\n') + '\n';
+  lines[at] = lines[at].replace(PORTAL_MODULE, (head) => `${head}throw new TypeError("IntersectionObserver is not a constructor");`);
+  return lines.join('\n');
+}
 
 /**
  * Answers the later pages' chunk with `answers` in turn, then lets it through. `asked` counts
@@ -28,6 +42,12 @@ async function scriptChunk(app: AppPage, answers: Answer[]) {
     if (answer === 'reset') return route.abort('connectionreset');
     if (answer === 'html') {
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>Sign in to the network</h1></body></html>' });
+    }
+    if (answer === 'empty') return route.fulfill({ status: 200, contentType: 'application/javascript', body: '' });
+    if (answer === '204') return route.fulfill({ status: 204 });
+    if (answer === 'throwing' || answer === 'cut') {
+      const real = await route.fetch();
+      return route.fulfill({ response: real, body: spoilt(await real.text(), answer) });
     }
     if (answer === 'hold') await held;
     return route.continue();
@@ -127,6 +147,62 @@ describe('page code that comes late or not at all, in the browser', () => {
       }
     });
   }
+
+  for (const how of ['throwing', 'cut'] as const) {
+    it(`a chunk ${how === 'throwing' ? 'whose portal code throws' : 'cut short at a line end, after the portal module'}: no reload loop but the failed page, which a retry brings back once the chunk is good`, async () => {
+      const app = await openApp(e2e());
+      // Spoilt until the test says otherwise: the fetch ahead, the portal's open and its timed retries.
+      const { seen } = await scriptChunk(app, Array<Answer>(50).fill(how));
+      try {
+        await app.page.getByTestId('splash').waitFor();
+        await untilAsked(app, seen, 1);
+        await app.tick(5000);
+        await app.page.getByTestId('page-failed').waitFor();
+        assert.deepEqual(await app.pageNames(), ['MyWebviewView']);
+        // The timed retries fetch again and fail again, and nothing reloads.
+        await app.tick(60000);
+        await new Promise((r) => setTimeout(r, 300));
+        assert.ok(seen.asked > 2, `the chunk was asked for ${seen.asked} times`);
+        assert.equal(seen.documents, 0, 'no reload');
+        await app.page.getByTestId('page-failed').waitFor();
+        // The chunk is good from here on: the bundler keeps the module that failed, so the
+        // user's retry starts the app afresh, once.
+        await app.page.unroute(CHUNK);
+        const reloaded = app.page.waitForEvent('load');
+        await app.page.getByTestId('page-retry').click();
+        await reloaded;
+        await app.page.waitForFunction(() => Boolean((globalThis as Record<string, unknown>).__quillbrookTest));
+        assert.equal(seen.documents, 1);
+        await app.page.getByTestId('splash').waitFor();
+        const before = seen.asked;
+        await untilAsked(app, seen, before + 1);
+        await app.tick(5000);
+        await app.page.getByTestId('portal').waitFor({ timeout: 5000 });
+        assert.equal(seen.documents, 1, 'and only once');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('an empty answer and a 204 are no page code: the page says so, and its retry fetches the chunk and shows the page', async () => {
+    const app = await openApp(e2e());
+    const { seen } = await scriptChunk(app, ['empty', '204']);
+    try {
+      await app.page.getByTestId('splash').waitFor();
+      await untilAsked(app, seen, 1);
+      await app.tick(5000);
+      await app.page.getByTestId('page-failed').waitFor();
+      assert.equal(seen.asked, 2);
+      assert.match(await failedText(app), /Error please try again\./);
+      await app.page.getByTestId('page-retry').click();
+      await app.page.getByTestId('portal').waitFor({ timeout: 5000 });
+      assert.equal(seen.asked, 3);
+      assert.equal(seen.documents, 0, 'no reload');
+    } finally {
+      await app.close();
+    }
+  });
 
   it('a chunk held 8 s: at no moment a blank screen, the splash, then its look with a spinner until the portal draws', async () => {
     const app = await openApp(e2e());

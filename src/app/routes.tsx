@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { forgetLoadedPageCode, pageCodeFailure, reloadGuard, runPageCode, type PageCodeError } from '../core/chunkLoader';
+import { fetchPageCodeAgain, pageCodeFailure, reloadGuard, runPageCode, type PageCodeError } from '../core/chunkLoader';
 import { lazyPage, type LoadRequest, type PageSource } from '../core/pageLoading';
 import { SpashScreenView } from '../SplashScreen/SpashScreenView';
 
@@ -19,8 +19,16 @@ const whileReloading = () => new Promise<never>(() => undefined);
  * bundler keeps a module that threw once, so when a retry the user asked for fails that way
  * again, the app starts afresh.
  */
+// A page went missing or threw after its chunk ran: the next load of any page fetches the chunk
+// again first (the bundler asks for it no more once the table of later pages is there).
+let chunkSuspect = false;
+
 async function laterView(name: LaterPage, { byUser = false }: LoadRequest): Promise<ComponentType> {
   try {
+    if (chunkSuspect) {
+      await fetchPageCodeAgain();
+      chunkSuspect = false;
+    }
     const pageModule = await import('./laterPages');
     const make: unknown = pageModule?.[name];
     if (typeof make !== 'function') throw new Error(`The page code holds no ${name}`);
@@ -29,7 +37,7 @@ async function laterView(name: LaterPage, { byUser = false }: LoadRequest): Prom
     const failure = pageCodeFailure(e);
     if (failure === 'not-code' && reloadGuard.reloadOnce((e as PageCodeError).path)) return whileReloading();
     if (failure === 'page') {
-      forgetLoadedPageCode();
+      chunkSuspect = true;
       if (byUser && reloadGuard.reloadNow()) return whileReloading();
     }
     throw e;

@@ -52,12 +52,12 @@ describe('the web loader of page code', () => {
   });
 
   it('fetches a chunk once for callers at the same time and never again once it ran, until told a page was missing from it', async () => {
-    const { loader, asked } = loaderOver([]);
+    const { loader, asked, ran } = loaderOver([]);
     await Promise.all([loader.load('/later.js'), loader.load('/later.js')]);
     await loader.load('/later.js');
     expect(asked).toEqual(['default']);
-    loader.forgetLoaded();
-    await loader.load('/later.js');
+    await Promise.all([loader.fetchAgain(), loader.fetchAgain()]);
+    expect(ran).toHaveLength(2);
     await loader.load('/later.js');
     expect(asked).toEqual(['default', 'reload']);
   });

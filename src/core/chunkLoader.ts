@@ -59,10 +59,12 @@ export interface ChunkLoader {
   /** The loader in the shape the bundler calls it: one fetch per chunk at a time, kept once it ran. */
   load(path: string): Promise<void>;
   /**
-   * A page was missing after its chunk ran: the chunks kept are fetched again, past the
-   * browser's cache, the next time they are asked for.
+   * A page was missing after its chunk ran (the bundler asks for a chunk only while the module
+   * it wants is missing, so it never asks again): fetches every chunk that ran once more, past
+   * the browser's cache, and runs it. The modules there already stay as they are; those a copy
+   * cut short lacked are added.
    */
-  forgetLoaded(): void;
+  fetchAgain(): Promise<void>;
 }
 
 // Markup where code should be: an HTML page, whatever status and type it came with.
@@ -70,6 +72,7 @@ const MARKUP = /^\s*</;
 
 export function createChunkLoader({ fetch, run, resolve, onLoaded }: ChunkLoaderDeps): ChunkLoader {
   const loads = new Map<string, Promise<void>>();
+  const ran = new Set<string>();
   // A chunk that failed once is fetched past the browser's cache the next time: the cache may
   // hold the wrong answer.
   const failedBefore = new Set<string>();
@@ -93,28 +96,35 @@ export function createChunkLoader({ fetch, run, resolve, onLoaded }: ChunkLoader
     }
     if (defined === 0) throw new PageCodeError('empty', `Page code defined nothing: ${url}`, path);
   };
+  const load = (path: string) => {
+    let pending = loads.get(path);
+    if (!pending) {
+      pending = fetchAndRun(path).then(
+        () => {
+          failedBefore.delete(path);
+          ran.add(path);
+          onLoaded?.(path);
+        },
+        (e: unknown) => {
+          loads.delete(path);
+          failedBefore.add(path);
+          throw e;
+        },
+      );
+      loads.set(path, pending);
+    }
+    return pending;
+  };
   return {
-    load(path) {
-      let pending = loads.get(path);
-      if (!pending) {
-        pending = fetchAndRun(path).then(
-          () => {
-            failedBefore.delete(path);
-            onLoaded?.(path);
-          },
-          (e: unknown) => {
-            loads.delete(path);
-            failedBefore.add(path);
-            throw e;
-          },
-        );
-        loads.set(path, pending);
-      }
-      return pending;
-    },
-    forgetLoaded() {
-      for (const path of loads.keys()) failedBefore.add(path);
-      loads.clear();
+    load,
+    async fetchAgain() {
+      const again = [...ran].map((path) => {
+        ran.delete(path);
+        loads.delete(path);
+        failedBefore.add(path);
+        return load(path);
+      });
+      await Promise.all([...again, ...loads.values()]);
     },
   };
 }
@@ -211,9 +221,9 @@ export const reloadGuard: ReloadGuard = isBrowser
 
 let installed: ChunkLoader | null = null;
 
-/** See ChunkLoader.forgetLoaded; nothing to forget where no chunk is fetched (the phone). */
-export function forgetLoadedPageCode(): void {
-  installed?.forgetLoaded();
+/** See ChunkLoader.fetchAgain; nothing to fetch where no chunk is (the phone). */
+export async function fetchPageCodeAgain(): Promise<void> {
+  await installed?.fetchAgain();
 }
 
 type Define = (...args: unknown[]) => unknown;
