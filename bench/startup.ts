@@ -3,7 +3,9 @@
  * ../shared/reference-app: both are exported for the web (this app as `npm start` builds it),
  * served by the local double, and opened in turns in a fresh browser context at 412x860. For the
  * first screen it prints the JS loaded, the time spent inside the module loader (module
- * evaluation, from a CPU profile) and the first contentful paint: medians and their ratios.
+ * evaluation, from a CPU profile), the first contentful paint and the JS heap in use after a
+ * forced garbage collection once the first screen's fetches are done (the later pages fetched
+ * ahead included): medians and their ratios.
  *
  *   npm run bench:startup            (RUNS=9, BENCH_PORT=8817, REFERENCE_APP=<folder>)
  *
@@ -37,7 +39,7 @@ function referenceApp(): string {
   }
 }
 const REFERENCE = referenceApp();
-const AIMS = { js: 1.25, evaluation: 1.3, fcp: 1.2 };
+const AIMS = { js: 1.25, evaluation: 1.3, fcp: 1.2, heap: 1.2 };
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const r = spawnSync(cmd, args, { cwd, env: { ...process.env, TMPDIR: path.join(root, '.tmp'), CI: '1', ...env }, encoding: 'utf8' });
@@ -114,6 +116,7 @@ interface Sample {
   js: number;
   evaluation: number;
   fcp: number;
+  heap: number;
 }
 
 interface CpuProfile {
@@ -143,7 +146,14 @@ async function load(browser: Browser, origin: string, dir: string, profiled: boo
       );
       return { fcp, js: scripts.reduce((n, e) => n + e.decodedBodySize, 0), urls: scripts.map((e) => e.name) };
     });
-    if (!profiled) return { fcp: seen.fcp, js: seen.js };
+    if (!profiled) {
+      // The first screen with what it fetches ahead: this app's splash stays 5 s, well past the
+      // network's quiet half second that ends the wait.
+      await page.waitForLoadState('networkidle');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return { fcp: seen.fcp, js: seen.js, heap: usedSize };
+    }
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     // Profile times are the browser's monotonic clock in microseconds, as is NavigationStart (s).
@@ -222,7 +232,7 @@ async function main(): Promise<void> {
       for (const target of r % 2 ? [...targets].reverse() : targets) {
         const plain = await load(browser, target.origin, target.dir, false);
         const profiled = await load(browser, target.origin, target.dir, true);
-        target.samples.push({ js: plain.js!, fcp: plain.fcp!, evaluation: profiled.evaluation! });
+        target.samples.push({ js: plain.js!, fcp: plain.fcp!, heap: plain.heap!, evaluation: profiled.evaluation! });
       }
     }
   } finally {
@@ -234,11 +244,14 @@ async function main(): Promise<void> {
     js: median(t.samples.map((s) => s.js)),
     evaluation: median(t.samples.map((s) => s.evaluation)),
     fcp: median(t.samples.map((s) => s.fcp)),
+    heap: median(t.samples.map((s) => s.heap)),
   }));
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   const rows: Array<[string, string, string, number, number]> = [
     ['JS loaded before the first screen', kb(ours.js), kb(theirs.js), ours.js / theirs.js, AIMS.js],
     ['module evaluation before it (CPU profile)', `${ours.evaluation.toFixed(1)} ms`, `${theirs.evaluation.toFixed(1)} ms`, ours.evaluation / theirs.evaluation, AIMS.evaluation],
     ['first contentful paint', `${ours.fcp.toFixed(0)} ms`, `${theirs.fcp.toFixed(0)} ms`, ours.fcp / theirs.fcp, AIMS.fcp],
+    ['JS heap after a forced collection at the first screen', mb(ours.heap), mb(theirs.heap), ours.heap / theirs.heap, AIMS.heap],
   ];
   process.stdout.write(`\nStart-up, medians of ${RUNS} alternating runs (Chromium, 412x860):\n`);
   process.stdout.write('| figure | this app | bare app | ratio | aim |\n|---|---|---|---|---|\n');

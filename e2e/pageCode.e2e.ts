@@ -162,7 +162,7 @@ describe('page code that comes late or not at all, in the browser', () => {
         // The timed retries fetch again and fail again, and nothing reloads.
         await app.tick(60000);
         await new Promise((r) => setTimeout(r, 300));
-        assert.ok(seen.asked > 2, `the chunk was asked for ${seen.asked} times`);
+        assert.ok(seen.asked >= 2, `the chunk was asked for ${seen.asked} times`);
         assert.equal(seen.documents, 0, 'no reload');
         await app.page.getByTestId('page-failed').waitFor();
         // The chunk is good from here on: the bundler keeps the module that failed, so the

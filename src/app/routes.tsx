@@ -5,34 +5,47 @@ import { SpashScreenView } from '../SplashScreen/SpashScreenView';
 
 type LaterPage = keyof typeof import('./laterPages');
 
-/** What a load that reloads the app gives the page meanwhile: nothing, while the page goes. */
-const whileReloading = () => new Promise<never>(() => undefined);
+type LaterPages = typeof import('./laterPages');
 
-/**
- * A later page's view. An answer that was not this build's code (a sign-in page of the network,
- * or the server's index once a newer version replaced the chunk) reloads the app once, which
- * asks for the chunk the server has now. A second such answer is a failure like a lost
- * connection, which the page's screen retries.
- *
- * A page missing from a chunk that ran (a copy cut short), or whose own code threw, is a failed
- * page and never a reload: the chunk is fetched again, past the cache, on the next try. The
- * bundler keeps a module that threw once, so when a retry the user asked for fails that way
- * again, the app starts afresh.
- */
 // A page went missing or threw after its chunk ran: the next load of any page fetches the chunk
 // again first (the bundler asks for it no more once the table of later pages is there).
 let chunkSuspect = false;
 
-async function laterView(name: LaterPage, { byUser = false }: LoadRequest): Promise<ComponentType> {
+/** The later pages' table once its chunk ran (its pages' own modules run when each one opens). */
+let table: LaterPages | undefined;
+
+async function fetchTable(): Promise<LaterPages> {
+  if (chunkSuspect) {
+    await fetchPageCodeAgain();
+    chunkSuspect = false;
+  }
+  table = await import('./laterPages');
+  return table;
+}
+
+function makeView(pages: LaterPages | undefined, name: LaterPage): ComponentType {
+  const make: unknown = pages?.[name];
+  if (typeof make !== 'function') throw new Error(`The page code holds no ${name}`);
+  return runPageCode(make as () => ComponentType);
+}
+
+/** What a load that reloads the app gives the page meanwhile: nothing, while the page goes. */
+const whileReloading = () => new Promise<never>(() => undefined);
+
+/**
+ * Fetching a later page's code, or making its view. An answer that was not this build's code (a
+ * sign-in page of the network, or the server's index once a newer version replaced the chunk)
+ * reloads the app once, which asks for the chunk the server has now. A second such answer is a
+ * failure like a lost connection, which the page's screen retries.
+ *
+ * A page missing from a chunk that ran (a copy cut short), or whose own code threw, is a failed
+ * page and never a reload by itself: the chunk is fetched again, past the cache, on the next
+ * try. The bundler keeps a module that threw once, so when a retry the user asked for fails that
+ * way again, the app starts afresh.
+ */
+async function pageCode<T>(work: () => Promise<T>, { byUser = false }: LoadRequest = {}): Promise<T> {
   try {
-    if (chunkSuspect) {
-      await fetchPageCodeAgain();
-      chunkSuspect = false;
-    }
-    const pageModule = await import('./laterPages');
-    const make: unknown = pageModule?.[name];
-    if (typeof make !== 'function') throw new Error(`The page code holds no ${name}`);
-    return runPageCode(make as () => ComponentType);
+    return await work();
   } catch (e) {
     const failure = pageCodeFailure(e);
     if (failure === 'not-code' && reloadGuard.reloadOnce((e as PageCodeError).path)) return whileReloading();
@@ -44,7 +57,11 @@ async function laterView(name: LaterPage, { byUser = false }: LoadRequest): Prom
   }
 }
 
-const later = (name: LaterPage) => lazyPage((request) => laterView(name, request));
+const later = (name: LaterPage) =>
+  lazyPage((request) => pageCode(async () => makeView(await fetchTable(), name), request), {
+    prefetch: () => pageCode(fetchTable),
+    makeNow: () => (table && !chunkSuspect ? makeView(table, name) : undefined),
+  });
 
 /**
  * Every page of the app by name and how to load it; the navigator is built from this table.

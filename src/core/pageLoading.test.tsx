@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Controller, controllers, useController } from './controllers';
 import { Nav } from './navigation';
-import { lazyPage, SLOW_WAIT_MS, type PageFallbacks } from './pageLoading';
+import { lazyPage, prefetchPages, SLOW_WAIT_MS, type PageFallbacks } from './pageLoading';
 import { StackHost } from './StackHost';
 
 class LaterController extends Controller {
@@ -50,6 +50,22 @@ describe('pages fetched on first open', () => {
     fetches[1].arrive();
     await expect(again).resolves.toBe(LaterPage);
     expect(page.loaded()).toBe(LaterPage);
+  });
+
+  it('fetched ahead, runs none of its modules until it opens, and then draws at once', async () => {
+    const made = jest.fn(() => LaterPage);
+    let codeThere = false;
+    const page = lazyPage(async () => made(), {
+      prefetch: async () => void (codeThere = true),
+      makeNow: () => (codeThere ? made() : undefined),
+    });
+    render(<StackHost pages={{ First, Later: page }} initialRoute="First" />);
+    await act(async () => prefetchPages([page]));
+    expect(codeThere).toBe(true);
+    expect(made).not.toHaveBeenCalled();
+    act(() => void Nav.push('Later'));
+    expect(screen.getByTestId('later-args')).toBeTruthy();
+    expect(made).toHaveBeenCalledTimes(1);
   });
 
   it('opens with its arguments and its own controller once there, and at once the second time', async () => {

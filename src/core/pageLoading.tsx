@@ -10,10 +10,12 @@ import { errorText, log } from './log';
  * later opens draw at once.
  */
 export interface LazyPage {
-  /** Starts fetching the page's code, once; a failed fetch is tried again on the next call. */
+  /** Starts fetching the page's code and makes its view, once; a failed fetch is tried again on the next call. */
   load(request?: LoadRequest): Promise<ComponentType>;
-  /** The page's view when its code is there already. */
+  /** The page's view when its code is there already (its modules run now if they have not). */
   loaded(): ComponentType | undefined;
+  /** Fetches the page's code ahead of its first open, without running its modules. */
+  prefetch(): Promise<unknown>;
 }
 
 export interface LoadRequest {
@@ -21,13 +23,20 @@ export interface LoadRequest {
   byUser?: boolean;
 }
 
+export interface LazyPageOptions {
+  /** Fetches the code alone (by default the whole load). */
+  prefetch?: () => Promise<unknown>;
+  /** Makes the view at once when its code is there, else gives nothing; throws when the page's code does. */
+  makeNow?: () => ComponentType | undefined;
+}
+
 /** What the route table gives for a page: its view, or how to fetch it. */
 export type PageSource = ComponentType | LazyPage;
 
-export function lazyPage(fetchView: (request: LoadRequest) => Promise<ComponentType>): LazyPage {
+export function lazyPage(fetchView: (request: LoadRequest) => Promise<ComponentType>, { prefetch, makeNow }: LazyPageOptions = {}): LazyPage {
   let view: ComponentType | undefined;
   let pending: Promise<ComponentType> | null = null;
-  return {
+  const page: LazyPage = {
     load(request = {}) {
       pending ??= fetchView(request).then(
         (v) => (view = v),
@@ -38,20 +47,33 @@ export function lazyPage(fetchView: (request: LoadRequest) => Promise<ComponentT
       );
       return pending;
     },
-    loaded: () => view,
+    loaded() {
+      if (!view && makeNow) {
+        try {
+          view = makeNow();
+        } catch {
+          // the load that follows meets the same failure, and shows and logs it
+        }
+      }
+      return view;
+    },
+    prefetch: () => (view ? Promise.resolve() : (prefetch ?? page.load)()),
   };
+  return page;
 }
 
 export function isLazyPage(source: PageSource): source is LazyPage {
   return typeof source === 'object' && source !== null && typeof (source as LazyPage).load === 'function';
 }
 
-/** Fetches pages ahead of their first open; a failure is logged and left to the open itself. */
+/**
+ * Fetches pages' code ahead of their first open; their modules run only when they open, so
+ * what was fetched ahead costs no memory of theirs before. A failure is logged and left to the
+ * open itself.
+ */
 export function prefetchPages(sources: PageSource[]): void {
   for (const source of sources) {
-    if (isLazyPage(source) && !source.loaded()) {
-      source.load().catch((e: unknown) => log(`Page prefetch failed: ${errorText(e)}`));
-    }
+    if (isLazyPage(source)) source.prefetch().catch((e: unknown) => log(`Page prefetch failed: ${errorText(e)}`));
   }
 }
 
