@@ -6,7 +6,7 @@ import { openApp, useE2E, type AppPage } from './harness';
 const e2e = useE2E();
 const CHUNK = /\/laterPages-[^/]*\.js$/;
 
-type Answer = '500' | 'reset' | 'html' | 'hold' | 'empty' | '204' | 'throwing' | 'cut';
+type Answer = '500' | 'reset' | 'html' | 'hold' | 'empty' | '204' | 'throwing' | 'cut' | 'cut mid-line';
 
 // The chunk is one module definition a line, the later pages' table first; the portal's page
 // module is the first line after it that defines its view.
@@ -45,6 +45,10 @@ async function scriptChunk(app: AppPage, answers: Answer[]) {
     }
     if (answer === 'empty') return route.fulfill({ status: 200, contentType: 'application/javascript', body: '' });
     if (answer === '204') return route.fulfill({ status: 204 });
+    if (answer === 'cut mid-line') {
+      const real = await (await route.fetch()).text();
+      return route.fulfill({ status: 200, contentType: 'application/javascript', body: real.slice(0, real.indexOf('\n') + 200) });
+    }
     if (answer === 'throwing' || answer === 'cut') {
       const real = await route.fetch();
       return route.fulfill({ response: real, body: spoilt(await real.text(), answer) });
@@ -118,13 +122,14 @@ describe('page code that comes late or not at all, in the browser', () => {
     }
   });
 
-  for (const { htmlAnswers, after } of [
-    { htmlAnswers: 1, after: 'the reload brings the page' },
-    { htmlAnswers: 3, after: 'one reload only, then the page says so and retries' },
-  ]) {
-    it(`an HTML answer ${htmlAnswers === 1 ? 'once' : 'again and again'} in place of the chunk: ${after}`, async () => {
+  for (const { answer, times, after } of [
+    { answer: 'html', times: 1, after: 'the reload brings the page' },
+    { answer: 'html', times: 3, after: 'one reload only, then the page says so and retries' },
+    { answer: 'cut mid-line', times: 1, after: 'it does not run as a script, and the reload brings the page' },
+  ] as const) {
+    it(`${answer === 'html' ? 'an HTML answer' : 'a chunk cut mid-line'} ${times === 1 ? 'once' : 'again and again'} in place of the chunk: ${after}`, async () => {
       const app = await openApp(e2e());
-      const { seen } = await scriptChunk(app, Array<Answer>(htmlAnswers).fill('html'));
+      const { seen } = await scriptChunk(app, Array<Answer>(times).fill(answer));
       try {
         await app.page.getByTestId('splash').waitFor();
         await untilAsked(app, seen, 1);
@@ -133,7 +138,7 @@ describe('page code that comes late or not at all, in the browser', () => {
         await app.page.getByTestId('splash').waitFor();
         await untilAsked(app, seen, 2);
         await app.tick(5000);
-        if (htmlAnswers > 2) {
+        if (times > 2) {
           await app.page.getByTestId('page-failed').waitFor();
           assert.match(await failedText(app), /Error please try again\./);
           await app.tick(2000);
