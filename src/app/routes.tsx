@@ -3,9 +3,8 @@ import { fetchPageCodeAgain, pageCodeFailure, reloadGuard, runPageCode, type Pag
 import { lazyPage, type LoadRequest, type PageSource } from '../core/pageLoading';
 import { SpashScreenView } from '../SplashScreen/SpashScreenView';
 
-type LaterPage = keyof typeof import('./laterPages');
-
 type LaterPages = typeof import('./laterPages');
+type LaterPage = keyof LaterPages;
 
 // A page went missing or threw after its chunk ran: the next load of any page fetches the chunk
 // again first (the bundler asks for it no more once the table of later pages is there).
