@@ -1,24 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
-import { openApp, useE2E, type AppPage } from './harness';
+import { openApp, openSignedIn, pagesBecome, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 const CHUNK = /\/laterPages-[^/]*\.js$/;
 
-type Answer = '500' | 'reset' | 'html' | 'hold' | 'empty' | '204' | 'throwing' | 'cut' | 'cut mid-line';
+type Answer = '500' | 'reset' | 'html' | 'hold' | 'empty' | '204' | 'throwing' | 'product page throwing' | 'cut' | 'cut mid-line';
 
-// The chunk is one module definition a line, the later pages' table first; the portal's page
-// module is the first line after it that defines its view.
-const PORTAL_MODULE = /^__d\(function\([^)]*\)\{(?=.*\.defineProperty\([\w$]+,"MyWebviewView")/;
+// The chunk is one module definition a line, the later pages' table first; a page's module is
+// the first line after it that defines the page's view.
+const pageModule = (view: string) => new RegExp(`^__d\\(function\\([^)]*\\)\\{(?=.*\\.defineProperty\\([\\w$]+,"${view}")`);
 
-/** The real chunk as a bug in the portal's own code would have it, or as a copy cut short would. */
-function spoilt(chunk: string, how: 'throwing' | 'cut'): string {
+/** The real chunk as a bug in a page's own code would have it, or as a copy cut short after that page would. */
+function spoilt(chunk: string, how: 'throwing' | 'cut', view = 'MyWebviewView'): string {
   const lines = chunk.split('\n');
-  const at = lines.findIndex((line, i) => i > 0 && PORTAL_MODULE.test(line));
-  assert.ok(at > 0, 'the portal module is in the chunk');
+  const head = pageModule(view);
+  const at = lines.findIndex((line, i) => i > 0 && head.test(line));
+  assert.ok(at > 0, `the module of ${view} is in the chunk`);
   if (how === 'cut') return lines.slice(0, at + 1).join('\n') + '\n';
-  lines[at] = lines[at].replace(PORTAL_MODULE, (head) => `${head}throw new TypeError("IntersectionObserver is not a constructor");`);
+  lines[at] = lines[at].replace(head, (start) => `${start}throw new TypeError("IntersectionObserver is not a constructor");`);
   return lines.join('\n');
 }
 
@@ -49,9 +50,10 @@ async function scriptChunk(app: AppPage, answers: Answer[]) {
       const real = await (await route.fetch()).text();
       return route.fulfill({ status: 200, contentType: 'application/javascript', body: real.slice(0, real.indexOf('\n') + 200) });
     }
-    if (answer === 'throwing' || answer === 'cut') {
+    if (answer === 'throwing' || answer === 'cut' || answer === 'product page throwing') {
       const real = await route.fetch();
-      return route.fulfill({ response: real, body: spoilt(await real.text(), answer) });
+      const body = answer === 'product page throwing' ? spoilt(await real.text(), 'throwing', 'Product_Detail_View') : spoilt(await real.text(), answer);
+      return route.fulfill({ response: real, body });
     }
     if (answer === 'hold') await held;
     return route.continue();
@@ -189,6 +191,28 @@ describe('page code that comes late or not at all, in the browser', () => {
       }
     });
   }
+
+  it('a product page whose code throws: its failed page and no reload, and back in the catalogue the search typed is still there', async () => {
+    const app = await openApp(e2e());
+    const { seen } = await scriptChunk(app, Array<Answer>(50).fill('product page throwing'));
+    try {
+      await openSignedIn(app, 'Product_List_View', { email: false });
+      const { page } = app;
+      await page.getByTestId('search-toggle').click();
+      await page.getByTestId('search-input').fill('nero');
+      await page.getByText('Basalt Nero', { exact: true }).waitFor();
+      await page.getByText('Nero Marquina', { exact: true }).click();
+      await page.getByTestId('page-failed').waitFor();
+      assert.deepEqual(await app.pageNames(), ['Product_List_View', 'Product_Detail_View']);
+      await page.keyboard.press('Escape');
+      await pagesBecome(app, ['Product_List_View']);
+      assert.equal(await page.getByTestId('search-input').inputValue(), 'nero');
+      await page.getByText('Basalt Nero', { exact: true }).waitFor();
+      assert.equal(seen.documents, 0, 'no reload');
+    } finally {
+      await app.close();
+    }
+  });
 
   it('an empty answer and a 204 are no page code: the page says so, and its retry fetches the chunk and shows the page', async () => {
     const app = await openApp(e2e());
