@@ -230,12 +230,12 @@ type Define = (...args: unknown[]) => unknown;
 
 /**
  * Counts the modules each script element defines, by wrapping the bundler's define function:
- * a chunk's top level is nothing but its calls.
+ * a chunk's top level is nothing but its calls. Null where there is no such function to wrap.
  */
-function countDefines(g: Record<string, unknown>, key: string): WeakMap<Element, number> {
-  const counts = new WeakMap<Element, number>();
+function countDefines(g: Record<string, unknown>, key: string): WeakMap<Element, number> | null {
   const define = g[key] as Define | undefined;
-  if (typeof define !== 'function') return counts;
+  if (typeof define !== 'function') return null;
+  const counts = new WeakMap<Element, number>();
   g[key] = function countedDefine(this: unknown, ...args: unknown[]) {
     const script = document.currentScript;
     if (script) counts.set(script, (counts.get(script) ?? 0) + 1);
@@ -244,8 +244,11 @@ function countDefines(g: Record<string, unknown>, key: string): WeakMap<Element,
   return counts;
 }
 
-/** Runs checked code as a script element over a blob of it; errors it throws are caught by address. */
-function runAsScript(counts: WeakMap<Element, number>, code: string, url: string): Promise<number> {
+/**
+ * Runs checked code as a script element over a blob of it; errors it throws are caught by
+ * address. Without counts (nothing to count with), a chunk that ran counts as defining.
+ */
+function runAsScript(counts: WeakMap<Element, number> | null, code: string, url: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const src = URL.createObjectURL(new Blob([`${code}\n//# sourceURL=${url}`], { type: 'text/javascript' }));
     const script = document.createElement('script');
@@ -263,7 +266,7 @@ function runAsScript(counts: WeakMap<Element, number>, code: string, url: string
     script.onload = () => {
       done();
       if (thrown) reject(thrown.error);
-      else resolve(counts.get(script) ?? 0);
+      else resolve(counts ? (counts.get(script) ?? 0) : 1);
     };
     script.onerror = () => {
       done();
