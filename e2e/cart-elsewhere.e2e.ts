@@ -1,8 +1,8 @@
 /**
  * A page the dealer comes back to after the cart changed on another page shows what the
  * server cart holds, and its "+" adds one box to that: the hub after a line was deleted in
- * the cart, the product page after its line was ordered, the catalogue after the product
- * page added a box.
+ * the cart, the product page after its line was ordered, the catalogue and the cart after
+ * the product page added a box.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -118,6 +118,38 @@ describe('pages shown again after the cart changed elsewhere', () => {
 
       await plus(app, 'product-stepper-0', '1001', 1, 4);
       assert.equal(lastQty(), '4');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the cart after the product page of a line added a box: the line shows it and "+" adds one more', async () => {
+    const { double } = e2e();
+    double.reset();
+    const app = await openApp(e2e());
+    try {
+      const { page } = app;
+      await openSignedIn(app, 'My_Cart_View');
+      // the demo dealer's cart starts with 4 boxes of Calacatta Viola (1003)
+      const line = page.getByTestId('cart-line').filter({ hasText: 'Calacatta Viola' });
+      await line.getByTestId('cart-stepper-qty').waitFor();
+      await line.getByLabel('Open product').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="main-stepper-qty"]')?.textContent === '4');
+      await plus(app, 'main-stepper', '1003', 1, 5);
+
+      const loads = requests('my_cart.php');
+      await page.getByTestId('product-detail-back').click();
+      await pagesBecome(app, ['My_Cart_View']);
+      await until('the cart loads its lines again', () => requests('my_cart.php') === loads + 1);
+      await page.waitForFunction(() => {
+        const lines = [...document.querySelectorAll('[data-testid="cart-line"]')];
+        const viola = lines.find((l) => l.textContent?.includes('Calacatta Viola'));
+        return viola?.querySelector('[data-testid="cart-stepper-qty"]')?.textContent === '5';
+      });
+
+      await line.getByTestId('cart-stepper-plus').click();
+      await cartHolds('1003', 6);
+      assert.equal(lastQty(), '6');
     } finally {
       await app.close();
     }
