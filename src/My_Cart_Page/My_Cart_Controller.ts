@@ -63,9 +63,9 @@ export class My_Cart_Controller extends DealerScreenController {
    * The cart shows again (a page or dialog above it closed). After an order placed meanwhile
    * (the first order goes from the dealer details, above the cart) it loads again, lines and
    * dealer reply both: the server cart is empty and the dealer has an order now, so what it
-   * showed, "Submit" included, is gone. After a change another page made (the catalogue opened
-   * from an empty cart) the lines load again. Otherwise it sends nothing: the cart's own
-   * changes already reload it.
+   * showed, "Submit" included, is gone. After a change another page made (the product page of
+   * one of its lines) the lines load again. Otherwise it sends nothing: the cart's own changes
+   * already reload it.
    */
   onShownAgain(): void {
     const ordered = this.loadedAtOrder !== placedOrders.count;
