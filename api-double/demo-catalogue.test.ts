@@ -68,6 +68,19 @@ describe('demo catalogue', () => {
     expect(refused.result[0].dealer_firm_name).toBe('North Depot');
   });
 
+  it('every released product opens with a served gallery and its stock, as a catalogue product does', async () => {
+    const released = (await post(api, 'released_item_list.php', dealer)).result.dealer_portfolio as Array<{ product_id: string }>;
+    for (const { product_id } of released) {
+      const page = (await post(api, 'product_details.php', [...dealer, ['product_id', product_id], ['product_code', '']])).result[0];
+      expect([product_id, page.product_stock_type, page.product_stock_text]).toEqual([product_id, '1', 'In stock']);
+      expect(page.product_other_images.length).toBeGreaterThanOrEqual(2);
+      for (const url of page.product_other_images) {
+        const res = await fetch(url);
+        expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+      }
+    }
+  });
+
   it('product likes move the count once per state; a promotion like is not the catalogue’s', async () => {
     const like = (endpoint: string) => post(api, endpoint, [...dealer, ['promotion_id', ''], ['product_id', '1003']]);
     const before = Number((await listed('1003')).product_total_likes);

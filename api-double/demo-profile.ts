@@ -1,4 +1,5 @@
-import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { contentTypeOf, safeName } from './demo-promotions';
+import { field, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 type Areas = Record<string, string[]>;
 interface State {
@@ -84,6 +85,35 @@ function findCity(cityId: string) {
   return undefined;
 }
 
+/** The names of a profile's state, city and area, as the profile answer and the dealer check give them. */
+function placeNames(profile: Record<string, string>) {
+  const found = findCity(profile.dealer_city_id);
+  const inState = STATES.find((s) => s.id === profile.dealer_state_id);
+  const areaIndex = found ? found.city.areas.findIndex((_, i) => areaId(found.city.id, i) === profile.dealer_sub_city_id) : -1;
+  return {
+    state_name: inState?.name ?? '',
+    city_name: found && found.state.id === profile.dealer_state_id ? found.city.name : '',
+    sub_city_name: found && areaIndex >= 0 ? found.city.areas[areaIndex] : '',
+  };
+}
+
+/** The document pictures a save may carry, by form part. */
+const DOCUMENT_PARTS = ['dealer_gst_document', 'dealer_pan_document', 'dealer_pdc_check', 'dealer_showroom_image'];
+
+/**
+ * What the dealer has saved, as the sign-in answer and the dealer check carry it: firm,
+ * contact, address, tax numbers, documents and place. Empty before the profile file ran.
+ */
+export function savedProfile(world: DemoWorld): Json {
+  const p = world.profile;
+  if (!p.dealer_id) return {};
+  const keys = [
+    'dealer_firm_name', 'dealer_email', 'dealer_address', 'dealer_pincode', 'dealer_pan_number', 'dealer_gst_number',
+    'dealer_state_id', 'dealer_city_id', 'dealer_sub_city_id', ...DOCUMENT_PARTS,
+  ];
+  return { ...Object.fromEntries(keys.map((k) => [k, p[k] ?? ''])), ...placeNames(p) };
+}
+
 /**
  * Demo answers of the profile endpoints: the dealer's profile, the location lists and both
  * saves. A dealer who has ordered has a complete profile; one who has not has only what the
@@ -142,15 +172,21 @@ export function profileHandlers(world: DemoWorld): Handlers {
         ...signedUp,
       };
 
-  const names = () => {
-    const found = findCity(profile.dealer_city_id);
-    const inState = STATES.find((s) => s.id === profile.dealer_state_id);
-    const areaIndex = found ? found.city.areas.findIndex((_, i) => areaId(found.city.id, i) === profile.dealer_sub_city_id) : -1;
-    return {
-      state_name: inState?.name ?? '',
-      city_name: found && found.state.id === profile.dealer_state_id ? found.city.name : '',
-      sub_city_name: found && areaIndex >= 0 ? found.city.areas[areaIndex] : '',
-    };
+  world.profile = profile;
+  const names = () => placeNames(profile);
+
+  /**
+   * Keeps each document picture a save sent and points the profile at it, so that the form
+   * shows it again as a picture the double serves; a save without one keeps the one before.
+   */
+  let nextDocument = 1;
+  const keepDocuments = (files: UploadedFile[]) => {
+    for (const file of files) {
+      if (!DOCUMENT_PARTS.includes(file.field) || file.bytes.length === 0) continue;
+      const path = `/static/documents/uploads/${dealer.id}-${nextDocument++}-${safeName(file.filename)}`;
+      world.files.set(path, { bytes: file.bytes, contentType: contentTypeOf(file.filename, '1') });
+      profile[file.field] = `${world.origin}${path}`;
+    }
   };
 
   const isDealer = (form: Form) => field(form, 'dealer_id') === dealer.id;
@@ -185,17 +221,19 @@ export function profileHandlers(world: DemoWorld): Handlers {
         result: city.areas.map((name, i) => ({ sub_city_id: areaId(city.id, i), sub_city_name: name, city_id: city.id, city_name: city.name })),
       };
     },
-    'update_profile.php': (form): Json => {
+    'update_profile.php': (form, files): Json => {
       if (!isDealer(form)) return refusal('Dealer not found.', 'message');
+      keepDocuments(files);
       for (const key of ['dealer_firm_name', 'dealer_email', 'dealer_address', 'dealer_pincode', 'dealer_pan_number', 'dealer_gst_number']) {
         profile[key] = field(form, key);
       }
       return { status: '1', message: 'Profile updated successfully.' };
     },
-    'update_dealer_details.php': (form): Json => {
+    'update_dealer_details.php': (form, files): Json => {
       if (!isDealer(form)) return refusal('Dealer not found.', 'message');
       if (field(form, 'dealer_is_retailer') === '') return refusal('Please select dealer type.', 'message');
       if (field(form, 'dealer_sub_city_id') === '') return refusal('Please select state, city and area.', 'message');
+      keepDocuments(files);
       for (const key of [
         'dealer_firm_name',
         'dealer_owner_name',

@@ -98,12 +98,13 @@ function batchAfter(rows: Json[], idKey: string, openingId: string, oldIds: stri
 }
 
 /** A file name that stays one path segment. */
-function safeName(name: string): string {
+export function safeName(name: string): string {
   const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
   return cleaned === '' ? 'upload' : cleaned.slice(-80);
 }
 
-function contentTypeOf(name: string, type: string): string {
+/** The type a kept upload is served with: by its name, else by its kind ("1" a picture, "2" a video). */
+export function contentTypeOf(name: string, type: string): string {
   const lower = name.toLowerCase();
   if (lower.endsWith('.png')) return 'image/png';
   if (lower.endsWith('.jpg') || lower.endsWith('.jpeg')) return 'image/jpeg';

@@ -30,7 +30,7 @@
 import { catalogueHandlers, isCatalogueProductId } from './demo-catalogue';
 import { homeHandlers } from './demo-home';
 import { ordersHandlers } from './demo-orders';
-import { profileHandlers } from './demo-profile';
+import { profileHandlers, savedProfile } from './demo-profile';
 import { promotionsHandlers, seedFeedback, seedPromotions } from './demo-promotions';
 import { recordsHandlers } from './demo-records';
 import {
@@ -264,6 +264,12 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     };
   };
 
+  /** A dealer record with what the dealer has saved in place of the demo's values (its own keys only). */
+  const withSaved = (record: Json, world: DemoWorld): Json => {
+    const saved = savedProfile(world);
+    return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, k in saved ? saved[k] : v]));
+  };
+
   const notRegistered = 'This mobile number is not registered.';
   const dealerByNumber = (number: string) => DEMO_DEALERS.find((d) => d.number === number);
   const known = (number: string) => number === DEMO_DRIVER_NUMBER || dealerByNumber(number) !== undefined;
@@ -280,6 +286,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       cart: new Map(),
       orders: [],
       orderBook: { count: () => 0, find: () => undefined, all: () => [] },
+      profile: {},
       products: [],
       ...sharedContent,
       nextId,
@@ -310,8 +317,9 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
     // So do the portfolio's released products, which the portfolio and a notification open.
     const records = recordsHandlers(world);
     const released = records['released_item_list.php']([['dealer_id', dealer.id]], []).result as { dealer_portfolio?: Json[] };
-    // The portfolio lists no prices or sizes; the cart and the product page need them, so the
-    // world's copy carries them (the size is the one the product's name ends with).
+    // The portfolio lists no prices, sizes, gallery or stock; the cart and the product page
+    // need them, so the world's copy carries them as a catalogue product does (the size is the
+    // one the product's name ends with; the gallery is the tile and a second view of it).
     const priced = (p: Json): Json => ({
       product_mrp: '1280.00',
       product_dealer_price: '1040.00',
@@ -319,6 +327,10 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       series_name: 'Portfolio',
       product_weight_per_box: '26',
       product_qr_value: `QB-${String(p.product_id)}`,
+      product_thumbnail_image: p.product_image,
+      product_other_images: [p.product_image, String(p.product_image).replace(/\.png$/, '-2.png')],
+      product_stock_type: '1',
+      product_stock_text: 'In stock',
       ...p,
     });
     world.products.push(
@@ -370,7 +382,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       },
       'check_dealer.php': (form) => {
         if (field(form, 'dealer_id') !== dealer.id) return refusal('Dealer not found.');
-        return { status: '1', error: '', result: [dealerStatus(world)] };
+        return { status: '1', error: '', result: [withSaved(dealerStatus(world), world)] };
       },
       'check_dealer_login.php': () => ({ status: '1', error: '', result: devices.map((row) => ({ ...row })) }),
       'dealer_logout.php': (form) => {
@@ -386,7 +398,8 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
           const older = devices.findIndex((row) => deviceId !== '' && row.dealer_device_id === deviceId);
           if (older >= 0) devices.splice(older, 1);
           devices.push(device(dealer.id, checkId(), name, deviceId, token, now()));
-          return { status: '1', error: 'Logout successfully.', result: [dealerRecord(dealer, token)] };
+          // The sign-in answer: the app stores the firm and e-mail from it, so it carries what was saved.
+          return { status: '1', error: 'Logout successfully.', result: [withSaved(dealerRecord(dealer, token), world)] };
         }
         // The More page signs this device out: its form names the dealer in "check_id" and
         // the device by its id.
@@ -400,7 +413,11 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
         const at = devices.findIndex((row) => row.check_id === field(form, 'check_id'));
         if (at < 0 || field(form, 'dealer_id') !== dealer.id) return refusal('Device not found.');
         devices.splice(at, 1);
-        return { status: '1', error: 'Device logged out successfully.', result: [dealerRecord(dealer, field(form, 'dealer_android_token'))] };
+        return {
+          status: '1',
+          error: 'Device logged out successfully.',
+          result: [withSaved(dealerRecord(dealer, field(form, 'dealer_android_token')), world)],
+        };
       },
     };
     return { dealer, world, handlers, phonesBackInUse };

@@ -108,6 +108,11 @@ export interface DemoWorld {
   orders: Json[];
   /** Every order of the dealer (filled by the orders file; empty until then). */
   orderBook: OrderBook;
+  /**
+   * The dealer's profile as saved (filled by the profile file): the sign-in and the dealer
+   * check answer with what the dealer last saved, not with the demo's starting values.
+   */
+  profile: Record<string, string>;
   /** The demo catalogue as "products_with_cart.php" lists it (filled by the catalogue file). */
   products: Json[];
   /**

@@ -119,6 +119,12 @@ function generatedImages(): Map<string, Buffer> {
     ['/static/records/portfolio-603.png', solidPng(300, 200, [40, 44, 50])],
     ['/static/records/portfolio-604.png', solidPng(240, 240, [210, 190, 150])],
     ['/static/records/portfolio-605.png', solidPng(200, 300, [170, 160, 150])],
+    // Each released product's second gallery page: the same tile laid, a shade darker.
+    ['/static/records/portfolio-601-2.png', solidPng(300, 300, [115, 115, 125])],
+    ['/static/records/portfolio-602-2.png', solidPng(400, 200, [205, 205, 200])],
+    ['/static/records/portfolio-603-2.png', solidPng(300, 300, [25, 28, 34])],
+    ['/static/records/portfolio-604-2.png', solidPng(320, 240, [185, 165, 125])],
+    ['/static/records/portfolio-605-2.png', solidPng(300, 300, [145, 135, 125])],
     ['/static/documents/gst-certificate.png', solidPng(240, 320, [236, 230, 214])],
     ['/static/documents/pan-card.png', solidPng(320, 200, [120, 170, 210])],
     ['/static/promotions/gallery-1.png', solidPng(300, 450, [150, 60, 30])],

@@ -136,4 +136,30 @@ describe('a dealer signs out and in again in the browser', () => {
       }
     });
   }
+
+  it('a firm name saved in the profile is the one the dashboard and More show after signing in again', async () => {
+    e2e().double.reset();
+    const app = await openApp(e2e());
+    const { page } = app;
+    try {
+      await app.app((h) => void h.Nav.offAll('LoginView'));
+      await page.getByTestId('login').waitFor();
+      await dealerSignIn(app, DEMO_DEALER.number, DEMO_DEALER.firm);
+      await toMore(app);
+      await page.getByTestId('edit-profile').click();
+      const firm = page.getByTestId('field-firmNameInput');
+      await page.waitForFunction((f) => (document.querySelector('[data-testid="field-firmNameInput"]') as HTMLInputElement | null)?.value === f, DEMO_DEALER.firm);
+      await firm.fill('Demo Motors & Tiles');
+      await page.getByTestId('update-profile').click();
+      await page.getByText('Profile updated successfully.').waitFor();
+      await page.getByTestId('more-firm-name').filter({ hasText: 'Demo Motors & Tiles' }).waitFor();
+
+      await moreLogout(app);
+      await dealerSignIn(app, DEMO_DEALER.number, 'Demo Motors & Tiles');
+      await toMore(app);
+      assert.equal(await page.getByTestId('more-firm-name').textContent(), 'Demo Motors & Tiles');
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -106,7 +106,8 @@ describe('first order through the dealer-details form in the browser', () => {
       assert.deepEqual(await app.pageNames(), ['More_View', 'Product_List_View', 'OrderView']);
       await page.getByTestId('order-card').nth(1).waitFor();
       await page.keyboard.press('Escape');
-      await page.getByTestId('product-stepper-0-qty').waitFor();
+      // the order emptied the cart: the catalogue beneath shows the card's add button again
+      await page.getByTestId('product-stepper-0-add').waitFor();
       assert.deepEqual(await app.pageNames(), ['More_View', 'Product_List_View']);
     } finally {
       await app.close();

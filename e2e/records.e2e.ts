@@ -121,4 +121,28 @@ describe('records in the browser', () => {
       await app.close();
     }
   });
+
+  it('a portfolio product opens on its pictures, with the gallery dots and its stock in green', async () => {
+    const app = await openApp(e2e());
+    try {
+      const page = app.page;
+      await fromMore(app, 'My Portfolio');
+      await page.getByTestId('portfolio-tile').first().click();
+      await page.getByTestId('gallery-dots').waitFor();
+      // every gallery page's picture arrived from the double and was drawn
+      await page.waitForFunction(() => {
+        const pictures = [...document.querySelectorAll('[data-testid^="gallery-page-"] img')] as HTMLImageElement[];
+        return pictures.length >= 2 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      });
+      assert.equal(await page.getByTestId('dot-current').count(), 1);
+      assert.ok((await page.getByTestId('dot').count()) >= 1, 'a dot for each further page');
+      const stock = page.getByTestId('stock-text');
+      assert.deepEqual(
+        [await stock.textContent(), await stock.evaluate((el) => getComputedStyle(el).color)],
+        ['In stock', 'rgb(46, 204, 113)'],
+      );
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { ApiUrls } from '../core/ApiUrls';
 import { AddToCartQueue, queuedQuantity, type QueuedQuantity } from '../core/addToCartQueue';
 import { AttachedSurface, BannerPager } from '../core/attachedSurface';
+import type { ShowsCartQuantities } from '../core/cartRevision';
 import { Controller, controllers } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import type { DialogHandle } from '../core/dialogs';
@@ -86,7 +87,7 @@ function start(step: Promise<unknown>, name: string): void {
  * (a failed banner load closes it too). One timer per carousel runs; a reload restarts it,
  * and it ticks only into the hub page on top.
  */
-export class Home_Controller extends Controller {
+export class Home_Controller extends Controller implements ShowsCartQuantities {
   readonly checks = new DealerChecks('home');
   firmName = '';
   versionCode = '';
@@ -307,16 +308,32 @@ export class Home_Controller extends Controller {
 
   async getOfferProduct(): Promise<void> {
     log('offer_product_api_fun');
-    const answer = await postForm(
-      ApiUrls.offer,
-      [
-        ['company_id', ApiUrls.companyId],
-        ['dealer_id', this.dealerId],
-      ],
-      Offer_Product_Response.fromJson,
-      { refusal: 'ignore' },
-    );
+    this.cartSight.loading();
+    let answer: Offer_Product_Response | null = null;
+    try {
+      answer = await postForm(
+        ApiUrls.offer,
+        [
+          ['company_id', ApiUrls.companyId],
+          ['dealer_id', this.dealerId],
+        ],
+        Offer_Product_Response.fromJson,
+        { refusal: 'ignore' },
+      );
+    } finally {
+      if (!answer) this.cartSight.loadFailed();
+    }
     if (answer) runInAction(() => (this.offer_product_response = answer));
+  }
+
+  /** What the offer cards know of the server cart. */
+  get cartSight() {
+    return this.cartQueue.sight;
+  }
+
+  /** The cart changed elsewhere while the hub was covered: the offers' quantities again. */
+  reloadQuantities(): void {
+    start(this.getOfferProduct(), 'offer load');
   }
 
   /** The feedback strip; a refusal's text shows as a toast. */

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCartShownAgain } from '../core/cartRevision';
 import { openAfresh, useController } from '../core/controllers';
 import { errorText, log } from '../core/log';
 import { Nav } from '../core/navigation';
@@ -283,6 +284,7 @@ export const Home_View = observer(function Home_View() {
   log('home build');
   const c = useController(() => new Home_Controller());
   const view = useViewState(c);
+  useCartShownAgain(c);
 
   useFocusEffect(
     useCallback(

@@ -63,14 +63,16 @@ export class My_Cart_Controller extends DealerScreenController {
    * The cart shows again (a page or dialog above it closed). After an order placed meanwhile
    * (the first order goes from the dealer details, above the cart) it loads again, lines and
    * dealer reply both: the server cart is empty and the dealer has an order now, so what it
-   * showed, "Submit" included, is gone. Without one it sends nothing: the cart's own changes
+   * showed, "Submit" included, is gone. After a change another page made (the product page of
+   * one of its lines) the lines load again. Otherwise it sends nothing: the cart's own changes
    * already reload it.
    */
   onShownAgain(): void {
-    if (this.loadedAtOrder === placedOrders.count) return;
+    const ordered = this.loadedAtOrder !== placedOrders.count;
+    if (!ordered && !this.cartQueue.sight.stale) return;
     this.loadedAtOrder = placedOrders.count;
     void this.getMyCart().catch(() => undefined);
-    this.checks.startDealerCheck();
+    if (ordered) this.checks.startDealerCheck();
   }
 
   override onClose(): void {
@@ -102,15 +104,22 @@ export class My_Cart_Controller extends DealerScreenController {
   }
 
   async getMyCart(): Promise<void> {
-    const answer = await postForm(
-      ApiUrls.my_cart,
-      [
-        ['company_id', ApiUrls.companyId],
-        ['dealer_id', this.dealerId],
-      ],
-      My_Cart_Response.fromJson,
-      { progress: createProgressDialog, refusal: 'ignore' },
-    );
+    const sight = this.cartQueue.sight;
+    sight.loading();
+    let answer: My_Cart_Response | null = null;
+    try {
+      answer = await postForm(
+        ApiUrls.my_cart,
+        [
+          ['company_id', ApiUrls.companyId],
+          ['dealer_id', this.dealerId],
+        ],
+        My_Cart_Response.fromJson,
+        { progress: createProgressDialog, refusal: 'ignore' },
+      );
+    } finally {
+      if (!answer) sight.loadFailed();
+    }
     if (!answer) return;
     runInAction(() => {
       this.my_cart_response = answer;

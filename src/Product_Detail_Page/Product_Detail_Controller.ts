@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { CartBindings } from '../core/cartBindings';
+import type { ShowsCartQuantities } from '../core/cartRevision';
 import { Controller, openAfresh } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
@@ -24,7 +25,7 @@ import { galleryPages } from './gallery';
 import { ZoomCon } from './ZoomCon';
 
 /** The product page: one product by id or scanned code, its gallery, likes and the other products. */
-export class Product_Detail_Controller extends Controller {
+export class Product_Detail_Controller extends Controller implements ShowsCartQuantities {
   readonly checks = new DealerChecks('productDetail');
   readonly productId: string;
   readonly productCode: string;
@@ -81,9 +82,29 @@ export class Product_Detail_Controller extends Controller {
 
   async getUserDetail(): Promise<void> {
     await this.checks.readDealerId();
+    this.loadQuantities(false);
+  }
+
+  /** What the product's stepper and the other products' cards know of the server cart. */
+  get cartSight() {
+    return this.cart.queue.sight;
+  }
+
+  /** The cart changed elsewhere while the page was covered: both loads again, in place. */
+  reloadQuantities(): void {
+    this.loadQuantities(true);
+  }
+
+  /** The product and the other products: both carry cart quantities. */
+  private loadQuantities(keepPlace: boolean): void {
+    this.cartSight.loading();
+    const failed = (e: unknown) => {
+      this.cartSight.loadFailed();
+      log(`Error: ${errorText(e)}`);
+    };
     // The two loads run side by side and land in either order.
-    this.getProduct_Detail().catch((e: unknown) => log(`Error: ${errorText(e)}`));
-    this.getProduct().catch((e: unknown) => log(`Error: ${errorText(e)}`));
+    this.getProduct_Detail().catch(failed);
+    this.getProduct(keepPlace).catch(failed);
   }
 
   getPhoneName(): Promise<void> {
@@ -115,7 +136,8 @@ export class Product_Detail_Controller extends Controller {
       Product_Detail_Response.fromJson,
       { refusal: 'ignore' },
     );
-    if (!settled) return;
+    if (!settled) return this.cartSight.loadFailed();
+    this.cart.forget();
     runInAction(() => {
       this.detail = settled;
     });
@@ -123,7 +145,8 @@ export class Product_Detail_Controller extends Controller {
     this.redraw();
   }
 
-  async getProduct(): Promise<void> {
+  /** `keepPlace`: a reload for fresh quantities keeps the pages already shown. */
+  async getProduct(keepPlace = false): Promise<void> {
     const answer = await postForm(
       ApiUrls.products_with_cart,
       [
@@ -133,9 +156,9 @@ export class Product_Detail_Controller extends Controller {
       lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
       { refusal: 'ignore' },
     );
-    if (!answer) return;
+    if (!answer) return this.cartSight.loadFailed();
     this.cart.forget();
-    this.other.reset(answer.records);
+    this.other.reset(answer.records, keepPlace);
     this.redraw();
   }
 

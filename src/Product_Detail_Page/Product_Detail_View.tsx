@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCartShownAgain } from '../core/cartRevision';
 import { controllers, openAfresh, useController } from '../core/controllers';
 import { Nav, type RouteParams } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
@@ -211,6 +212,7 @@ const OtherCard = observer(function OtherCard({ c, product, index }: { c: Produc
 export const Product_Detail_View = observer(function Product_Detail_View() {
   const args = ((useRoute().params as RouteParams)?.args ?? []) as NonNullable<RouteParams>['args'];
   const c = useController(() => new Product_Detail_Controller(args ?? []));
+  useCartShownAgain(c);
   const insets = useSafeAreaInsets();
 
   useFocusEffect(

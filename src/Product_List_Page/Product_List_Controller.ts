@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiUrls } from '../core/ApiUrls';
 import { CartBindings } from '../core/cartBindings';
+import type { ShowsCartQuantities } from '../core/cartRevision';
 import { Controller, openAfresh } from '../core/controllers';
 import { DealerChecks } from '../core/dealerChecks';
 import { HoldRepeat } from '../core/holdRepeat';
@@ -14,7 +15,7 @@ import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail
 import { openDealerInfoAlert } from '../ui/dealerInfoAlert';
 
 /** The catalogue: the whole list in one answer, paged on the device, searched by design name. */
-export class Product_List_Controller extends Controller {
+export class Product_List_Controller extends Controller implements ShowsCartQuantities {
   readonly checks = new DealerChecks('catalogue');
   readonly paging = new LocalPaging<Products_Result>('product_design_name');
   readonly hold = new HoldRepeat();
@@ -53,13 +54,20 @@ export class Product_List_Controller extends Controller {
   }
 
   onInit(): void {
+    // The load is under way from here: the page showing again meanwhile sends no second one.
+    this.cartSight.loading();
     // Chain A reads the dealer id and loads; chain B waits for that id before its user check.
     const dealerRead = this.getUserDetail();
     void dealerRead.then(() => this.getPhoneName()).catch((e: unknown) => log(`Error: ${errorText(e)}`));
   }
 
   async getUserDetail(): Promise<void> {
-    await this.checks.readDealerId();
+    try {
+      await this.checks.readDealerId();
+    } catch (e) {
+      this.cartSight.loadFailed();
+      throw e;
+    }
     // The grid's scroll reaches `onScroll`; on a later start the one listener stays.
     this.started = true;
     void this.getProduct();
@@ -75,7 +83,20 @@ export class Product_List_Controller extends Controller {
     this.checks.startUserCheck();
   }
 
-  async getProduct(): Promise<void> {
+  /** What the cards know of the server cart. */
+  get cartSight() {
+    return this.cart.queue.sight;
+  }
+
+  /** The cart changed elsewhere while the catalogue was covered: the list again, in place. */
+  reloadQuantities(): void {
+    void this.getProduct(true);
+  }
+
+  /** `keepPlace`: a reload for fresh quantities keeps the pages already shown. */
+  async getProduct(keepPlace = false): Promise<void> {
+    this.cartSight.loading();
+    let loaded = false;
     try {
       const answer = await postForm(
         ApiUrls.products_with_cart,
@@ -88,12 +109,15 @@ export class Product_List_Controller extends Controller {
         { logStatusOnly: true },
       );
       if (!answer) return;
+      loaded = true;
       this.cart.forget();
       // A reload starts the paging over; a search in force is applied again to the new list.
-      this.paging.reset(answer.records);
+      this.paging.reset(answer.records, keepPlace);
       this.redraw();
     } catch (e) {
       log(`Error: ${errorText(e)}`);
+    } finally {
+      if (!loaded) this.cartSight.loadFailed();
     }
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiUrls } from '../core/ApiUrls';
+import { useCartShownAgain } from '../core/cartRevision';
 import { openAfresh, useController } from '../core/controllers';
 import { openHomeHub } from '../core/homeHub';
 import { Nav } from '../core/navigation';
@@ -57,6 +58,7 @@ const CatalogueCard = observer(function CatalogueCard({ c, product, index }: { c
 /** The dealer's catalogue: a two-column masonry grid paged as it scrolls, with search and steppers. */
 export const Product_List_View = observer(function Product_List_View() {
   const c = useController(() => new Product_List_Controller());
+  useCartShownAgain(c);
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="product-list">

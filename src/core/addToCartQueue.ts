@@ -1,4 +1,5 @@
 import { ApiUrls } from './ApiUrls';
+import { CartSight } from './cartRevision';
 import type { DialogHandle } from './dialogs';
 import { errorText, log } from './log';
 import { quantityText } from './quantity';
@@ -60,6 +61,8 @@ interface ProductQueue {
 }
 
 export class AddToCartQueue {
+  /** What the screen of this queue knows of the server cart: its own accepted changes count as seen. */
+  readonly sight = new CartSight();
   private queues = new Map<string, ProductQueue>();
   private alertOpen = false;
   private closed = false;
@@ -137,7 +140,10 @@ export class AddToCartQueue {
     if (!answer) return false;
     queue.answered = true;
     this.options.onAnswer?.(change.productId, answer);
-    if (answer.status === '1') return true;
+    if (answer.status === '1') {
+      this.sight.changedHere();
+      return true;
+    }
     // A refusal without a result list simply has no dealer data to show.
     if (answer.status === '0' && (answer.result ?? []).length > 0) this.openDealerInfo(answer);
     return false;

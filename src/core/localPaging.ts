@@ -48,13 +48,19 @@ export class LocalPaging<T> {
     });
   }
 
-  /** A new answer: paging starts over from the first page; a search in force is applied again. */
-  reset(records: LazyRecords<T> | null): void {
+  /**
+   * A new answer: paging starts over from the first page; a search in force is applied again.
+   * With `keepPlace` (the same list loaded again for fresh quantities) as many records show as
+   * before, so the list stays where the user had scrolled it.
+   */
+  reset(records: LazyRecords<T> | null, keepPlace = false): void {
+    const shownBefore = keepPlace ? this.offset : 0;
     this.source = records ?? LazyRecords.empty();
     this.offset = 0;
     this.shown = [];
     this.more = true;
     this.loadMore();
+    while (this.search === '' && this.offset < shownBefore && this.offset < this.source.length) this.loadMore();
     if (this.search !== '') this.filter(this.search);
   }
 

@@ -1,3 +1,5 @@
+import { noteCartChanged } from './cartRevision';
+
 /**
  * How many orders this app has placed since it started. An order empties the server cart and
  * gives the dealer an order count, so a cart that was loaded before it and shows again (the
@@ -14,5 +16,6 @@ export const placedOrders = {
   /** The server has accepted an order. */
   note(): void {
     placed += 1;
+    noteCartChanged();
   },
 };

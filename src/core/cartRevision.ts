@@ -1,0 +1,66 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+/**
+ * How often the server cart has changed since the app started: every accepted quantity
+ * write of any screen and every placed order (which empties the cart) moves it on. A plain
+ * counter, not an event: a page beneath another one cannot redraw while it is covered, so it
+ * compares the counter when it shows again.
+ */
+let revision = 0;
+
+export function noteCartChanged(): void {
+  revision += 1;
+}
+
+/**
+ * What one screen knows of the server cart. The screen shows the cart as it stood at its last
+ * quantity load, plus its own changes; a change made anywhere else (the cart page deleting a
+ * line, an order) makes it stale, and its quantities must be loaded again before a "+" can
+ * add one box to what the cart holds.
+ */
+export class CartSight {
+  private seen = revision;
+
+  /** A load of the quantities starts: its answer shows the cart as it now stands. */
+  loading(): void {
+    this.seen = revision;
+  }
+
+  /** The load did not arrive: the screen still shows what it had. */
+  loadFailed(): void {
+    this.seen = -1;
+  }
+
+  /** The server accepted a change this screen made and already shows. */
+  changedHere(): void {
+    const current = this.seen === revision;
+    noteCartChanged();
+    if (current) this.seen = revision;
+  }
+
+  /** Whether the cart changed elsewhere since this screen last loaded its quantities. */
+  get stale(): boolean {
+    return this.seen !== revision;
+  }
+}
+
+/** A screen whose page shows the cart's quantities. */
+export interface ShowsCartQuantities {
+  readonly cartSight: CartSight;
+  /** Loads the quantities again (and marks the load on `cartSight`). */
+  reloadQuantities(): void;
+}
+
+/**
+ * A page's hook: each time the page shows again (a page or dialog above it closed) and the
+ * cart changed elsewhere meanwhile, its screen loads its quantities again. Nothing is sent
+ * when the cart is as the page last saw it.
+ */
+export function useCartShownAgain(screen: ShowsCartQuantities): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (screen.cartSight.stale) screen.reloadQuantities();
+    }, [screen]),
+  );
+}
