@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
@@ -161,6 +161,77 @@ describe('text the dealer or the server writes wraps inside its card', () => {
         for (const [endpoint, keys, text] of c.stretched) await stretch(app.page, endpoint, keys, text);
         await c.open(app);
         await assertFits(app, c.where, c.controls);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+interface FieldCase {
+  field: string;
+  /** Opens the page that holds the field. */
+  open(app: AppPage): Promise<void>;
+  /** The field on that page. */
+  input(page: Page): Locator;
+  /** What the field holds after the paste "98abc12😀3", then the keys "x😀4" typed after it. */
+  keeps: string;
+}
+
+const PASTED = '98abc12😀3';
+
+const onPage = (route: string, args: Array<Record<string, string>>, wait: string) => async (app: AppPage) => {
+  await signedIn('More_View', 'more-page')(app);
+  await pushed(route, args)(app);
+  await app.page.getByTestId(wait).waitFor();
+};
+
+const FIELDS: FieldCase[] = [
+  {
+    field: 'the sign-in number',
+    open: async (app) => {
+      await app.app((h) => void h.Nav.offAll('LoginView'));
+      await app.page.getByTestId('login-number').waitFor();
+    },
+    input: (page) => page.getByTestId('login-number'),
+    keeps: '981234',
+  },
+  {
+    field: 'the "Driver Mobile" of an order ready for dispatch',
+    open: onPage('Order_Detail_View', [{ order_id: '5004' }], 'vehicle-form'),
+    input: (page) => page.getByLabel('Driver Mobile'),
+    keeps: '981234',
+  },
+  { field: 'the complaint\'s "Issue Quantity"', open: onPage('Add_Complain_View', [{ complainId: '' }], 'quantity-input'), input: (page) => page.getByTestId('quantity-input'), keeps: '981234' },
+  { field: 'the profile\'s "Pincode" (six places)', open: onPage('Update_Profile_View', [{ from: 'more' }, { remark: '' }], 'field-pincodeInput'), input: (page) => page.getByTestId('field-pincodeInput'), keeps: '981234' },
+  {
+    field: 'the dealer details\' "Owner Contact"',
+    open: onPage('Update_Profile_View', [{ from: 'mycart' }, { remark: '' }], 'field-ownerContactInput'),
+    input: (page) => page.getByTestId('field-ownerContactInput'),
+    keeps: '981234',
+  },
+  {
+    field: 'the dealer details\' "Firm Name", a name on a number keyboard',
+    open: onPage('Update_Profile_View', [{ from: 'mycart' }, { remark: '' }], 'field-firmNameInput'),
+    input: (page) => page.getByTestId('field-firmNameInput'),
+    keeps: `${PASTED}x😀4`,
+  },
+];
+
+describe('a number field keeps only digits, a name field all it is given', () => {
+  for (const f of FIELDS) {
+    it(f.field, async () => {
+      const app = await openApp(e2e(), { touch: true });
+      try {
+        await f.open(app);
+        const input = f.input(app.page);
+        // a paste arrives as one change; typed keys one by one, the emoji as the text it inserts
+        await input.fill(PASTED);
+        await input.press('End');
+        await app.page.keyboard.type('x');
+        await app.page.keyboard.insertText('😀');
+        await app.page.keyboard.type('4');
+        assert.equal(await input.inputValue(), f.keeps);
       } finally {
         await app.close();
       }
