@@ -35,7 +35,7 @@ interface FieldProps {
 
 const LINE = 20;
 
-const Field = observer(function Field({ c, label, hint, field, keyboard = 'default', holds, maxLength, lines }: FieldProps) {
+const Field = observer(function Field({ c, label, hint, field, keyboard, holds, maxLength, lines }: FieldProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
