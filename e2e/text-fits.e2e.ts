@@ -180,9 +180,13 @@ interface FieldCase {
 
 const PASTED = '98abc12😀3';
 
-const onPage = (route: string, args: Array<Record<string, string>>, wait: string) => async (app: AppPage) => {
+/** Opens `route` over the More page; with `loads`, waits for that answer to be drawn, so it cannot overwrite what the test types. */
+const onPage = (route: string, args: Array<Record<string, string>>, wait: string, loads?: string) => async (app: AppPage) => {
   await signedIn('More_View', 'more-page')(app);
+  const loaded = loads ? app.page.waitForResponse((r) => r.url().endsWith(`/${loads}`)) : null;
   await pushed(route, args)(app);
+  await loaded;
+  await app.page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   await app.page.getByTestId(wait).waitFor();
 };
 
@@ -198,21 +202,21 @@ const FIELDS: FieldCase[] = [
   },
   {
     field: 'the "Driver Mobile" of an order ready for dispatch',
-    open: onPage('Order_Detail_View', [{ order_id: '5004' }], 'vehicle-form'),
+    open: onPage('Order_Detail_View', [{ order_id: '5004' }], 'vehicle-form', 'order_details.php'),
     input: (page) => page.getByLabel('Driver Mobile'),
     keeps: '981234',
   },
   { field: 'the complaint\'s "Issue Quantity"', open: onPage('Add_Complain_View', [{ complainId: '' }], 'quantity-input'), input: (page) => page.getByTestId('quantity-input'), keeps: '981234' },
-  { field: 'the profile\'s "Pincode" (six places)', open: onPage('Update_Profile_View', [{ from: 'more' }, { remark: '' }], 'field-pincodeInput'), input: (page) => page.getByTestId('field-pincodeInput'), keeps: '981234' },
+  { field: 'the profile\'s "Pincode" (six places)', open: onPage('Update_Profile_View', [{ from: 'more' }, { remark: '' }], 'field-pincodeInput', 'my_profile.php'), input: (page) => page.getByTestId('field-pincodeInput'), keeps: '981234' },
   {
     field: 'the dealer details\' "Owner Contact"',
-    open: onPage('Update_Profile_View', [{ from: 'mycart' }, { remark: '' }], 'field-ownerContactInput'),
+    open: onPage('Update_Profile_View', [{ from: 'mycart' }, { remark: '' }], 'field-ownerContactInput', 'my_profile.php'),
     input: (page) => page.getByTestId('field-ownerContactInput'),
     keeps: '981234',
   },
   {
     field: 'the dealer details\' "Firm Name", a name on a number keyboard',
-    open: onPage('Update_Profile_View', [{ from: 'mycart' }, { remark: '' }], 'field-firmNameInput'),
+    open: onPage('Update_Profile_View', [{ from: 'mycart' }, { remark: '' }], 'field-firmNameInput', 'my_profile.php'),
     input: (page) => page.getByTestId('field-firmNameInput'),
     keeps: `${PASTED}x😀4`,
   },
