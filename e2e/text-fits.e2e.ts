@@ -180,7 +180,10 @@ interface FieldCase {
 
 const PASTED = '98abc12😀3';
 
-/** Opens `route` over the More page; with `loads`, waits for that answer to be drawn, so it cannot overwrite what the test types. */
+/**
+ * Opens `route` over the More page; with `loads`, waits for that answer to be drawn, so that it
+ * cannot overwrite what the test types.
+ */
 const onPage = (route: string, args: Array<Record<string, string>>, wait: string, loads?: string) => async (app: AppPage) => {
   await signedIn('More_View', 'more-page')(app);
   const loaded = loads ? app.page.waitForResponse((r) => r.url().endsWith(`/${loads}`)) : null;
@@ -206,8 +209,18 @@ const FIELDS: FieldCase[] = [
     input: (page) => page.getByLabel('Driver Mobile'),
     keeps: '981234',
   },
-  { field: 'the complaint\'s "Issue Quantity"', open: onPage('Add_Complain_View', [{ complainId: '' }], 'quantity-input'), input: (page) => page.getByTestId('quantity-input'), keeps: '981234' },
-  { field: 'the profile\'s "Pincode" (six places)', open: onPage('Update_Profile_View', [{ from: 'more' }, { remark: '' }], 'field-pincodeInput', 'my_profile.php'), input: (page) => page.getByTestId('field-pincodeInput'), keeps: '981234' },
+  {
+    field: 'the complaint\'s "Issue Quantity"',
+    open: onPage('Add_Complain_View', [{ complainId: '' }], 'quantity-input'),
+    input: (page) => page.getByTestId('quantity-input'),
+    keeps: '981234',
+  },
+  {
+    field: 'the profile\'s "Pincode" (six places)',
+    open: onPage('Update_Profile_View', [{ from: 'more' }, { remark: '' }], 'field-pincodeInput', 'my_profile.php'),
+    input: (page) => page.getByTestId('field-pincodeInput'),
+    keeps: '981234',
+  },
   {
     field: 'the dealer details\' "Owner Contact"',
     open: onPage('Update_Profile_View', [{ from: 'mycart' }, { remark: '' }], 'field-ownerContactInput', 'my_profile.php'),
