@@ -274,4 +274,42 @@ describe('nothing on screen hides a control or is hard to read', () => {
       await app.close();
     }
   });
+  it('the order list: "My Portfolio" stands out from the cards, and the list ends with room for it', async () => {
+    const app = await openApp(e2e(), { touch: true });
+    const { page } = app;
+    try {
+      await page.clock.setSystemTime(new Date());
+      await installLook(page);
+      await openSignedIn(app, 'OrderView');
+      await page.getByTestId('order-card').first().waitFor();
+      const drawn = await page.getByTestId('my-portfolio').evaluate((el) => {
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any
+        const look = (globalThis as any).__look;
+        const card = look.fill(document.querySelector('[data-testid="order-card"]'));
+        const style = getComputedStyle(el);
+        const fill = look.fill(el);
+        const edge = parseFloat(style.borderTopWidth) >= 1 ? look.hex(look.parse(style.borderTopColor)) : fill;
+        return { card, fill, edge, stands: Math.max(look.ratio(fill, card), look.ratio(edge, card)), text: look.ratio(look.text(el.querySelector('div') ?? el), fill) };
+      });
+      assert.ok(drawn.stands >= 3, `the button stands out from the cards at ${drawn.stands.toFixed(2)}:1 (${JSON.stringify(drawn)})`);
+      assert.ok(drawn.text >= 4.5, `"My Portfolio" reads at ${drawn.text.toFixed(2)}:1 (${JSON.stringify(drawn)})`);
+      // scrolled to its end, the last card lies wholly above the button, which lies above the bar
+      await page.getByTestId('order-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => {
+        const list = document.querySelector('[data-testid="order-list"]') as HTMLElement;
+        return list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      });
+      const last = (await page.getByTestId('order-card').last().boundingBox())!;
+      const fab = (await page.getByTestId('my-portfolio').boundingBox())!;
+      const bar = (await page.getByTestId('bottom-bar').boundingBox())!;
+      assert.ok(last.y + last.height <= fab.y, `the last card ends at ${last.y + last.height}, the button starts at ${fab.y}`);
+      assert.ok(fab.y + fab.height <= bar.y, `the button ends at ${fab.y + fab.height}, over the bottom bar at ${bar.y}`);
+      assert.equal(await hitAtCentre(page, 'my-portfolio'), true);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -6,7 +6,7 @@ import { openDialog } from '../core/dialogs';
 import { openMediaPreview } from '../Utils/MediaPreviewScreen';
 import { CustomDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
-import { Buttons } from '../ui/inputs';
+import { Buttons, FormInput } from '../ui/inputs';
 import { RecordCard, RecordScreen } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { Add_Complain_Controller } from './Add_Complain_Controller';
@@ -105,8 +105,9 @@ export const Add_Complain_View = observer(function Add_Complain_View() {
         <RecordCard>
           <PickerField testID="order-field" value={c.orderInput} hint="Select an order" onPress={() => c.tapOrderField()} />
           <PickerField testID="product-field" value={c.productInput} hint="Select a product" onPress={() => c.tapProductField()} />
-          <TextInput
+          <FormInput
             testID="quantity-input"
+            holds="digits"
             style={styles.field}
             value={c.quantityInput}
             onChangeText={(t) => c.setInput('quantityInput', t)}

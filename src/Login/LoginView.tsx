@@ -6,12 +6,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useController } from '../core/controllers';
 import { Icon } from '../ui/icons';
+import { FormInput } from '../ui/inputs';
 import { StatusBarStrip } from '../ui/StatusBarStrip';
 import { colors } from '../ui/theme';
 import { FIELD_MAX_LENGTH, LoginController } from './LoginController';
@@ -44,8 +44,9 @@ export const LoginView = observer(function LoginView() {
 
             <View style={styles.box}>
               <Icon name="phone" color={colors.darkGrey} />
-              <TextInput
+              <FormInput
                 testID="login-number"
+                holds="digits"
                 style={styles.input}
                 placeholder="Enter Number"
                 placeholderTextColor={colors.grey}
@@ -71,8 +72,9 @@ export const LoginView = observer(function LoginView() {
             {c.isOtpStage ? (
               <View style={styles.box}>
                 <Icon name="lock" color={colors.darkGrey} />
-                <TextInput
+                <FormInput
                   testID="login-otp"
+                  holds="digits"
                   style={styles.input}
                   placeholder="Enter OTP"
                   placeholderTextColor={colors.grey}

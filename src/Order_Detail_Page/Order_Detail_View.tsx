@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openAfresh, useController } from '../core/controllers';
 import type { RouteParams } from '../core/navigation';
 import { parseQuantity } from '../core/quantity';
@@ -10,6 +10,7 @@ import { Product_Detail_Controller } from '../Product_Detail_Page/Product_Detail
 import { showConfirmDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
 import { NetworkImage, placeholderImageBox } from '../ui/images';
+import { FormInput, type FieldHolds } from '../ui/inputs';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { RecordCard, RecordScreen, RecordStatus } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
@@ -91,22 +92,22 @@ function VehicleInput(props: {
   value: string;
   editable: boolean;
   onChange: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
+  holds?: FieldHolds;
   maxLength?: number;
   lines?: number;
 }) {
   return (
     <View style={styles.inputWrap}>
       <Text style={styles.inputLabel}>{props.label}</Text>
-      <TextInput
+      <FormInput
         accessibilityLabel={props.label}
+        holds={props.holds}
         style={[styles.input, props.lines ? { minHeight: 24 * props.lines } : null]}
         value={props.value}
         editable={props.editable}
         onChangeText={props.onChange}
         placeholder={props.hint}
         placeholderTextColor={MUTED}
-        keyboardType={props.keyboardType ?? 'default'}
         maxLength={props.maxLength}
         multiline={Boolean(props.lines)}
         numberOfLines={props.lines ?? 1}
@@ -134,7 +135,7 @@ const VehicleForm = observer(function VehicleForm({ c }: { c: Order_Detail_Contr
         value={c.driverMobile}
         editable={editable}
         onChange={(t) => c.setText('driverMobile', t)}
-        keyboardType="number-pad"
+        holds="digits"
         maxLength={10}
       />
       <VehicleInput label="Truck Number" hint="Enter Truck Number" value={c.truckNumber} editable={editable} onChange={(t) => c.setText('truckNumber', t)} />

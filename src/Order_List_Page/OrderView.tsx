@@ -12,6 +12,9 @@ import { colors } from '../ui/theme';
 import { getStatusColor, OrderController, showsReadyLine } from './OrderController';
 
 const GREEN = '#28A745';
+/** The floating button's height and its distance from the list's bottom edge. */
+const FAB_HEIGHT = 44;
+const FAB_LIFT = 16;
 const MUTED = '#BDBDBD';
 
 /** A card opens the order afresh: a page lower in the stack must not lend it its controller. */
@@ -90,15 +93,19 @@ export const OrderView = observer(function OrderView() {
         onTo={(day) => c.setToDate(day)}
         testIDs={['from-date', 'to-date']}
       />
-      <RecordListPanel loaded={!c.loading}>{list}</RecordListPanel>
-      <Pressable
-        accessibilityRole="button"
-        testID="my-portfolio"
-        style={styles.fab}
-        onPress={() => void Nav.push('My_Protfolio_View')}
-      >
-        <Text style={styles.fabText}>My Portfolio</Text>
-      </Pressable>
+      {/* The button floats over the list's own area, so the bottom bar and the phone's gesture
+          inset never move it over the bar. */}
+      <View style={styles.listArea}>
+        <RecordListPanel loaded={!c.loading}>{list}</RecordListPanel>
+        <Pressable
+          accessibilityRole="button"
+          testID="my-portfolio"
+          style={styles.fab}
+          onPress={() => void Nav.push('My_Protfolio_View')}
+        >
+          <Text style={styles.fabText}>My Portfolio</Text>
+        </Pressable>
+      </View>
       <BottomBar tabs={ORDER_TABS} selected={2} />
     </RecordScreen>
   );
@@ -107,7 +114,9 @@ export const OrderView = observer(function OrderView() {
 const styles = StyleSheet.create({
   bankButton: { borderWidth: 1, borderColor: colors.white, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
   bankText: { color: colors.white, fontSize: 14 },
-  listContent: { padding: 12, paddingBottom: 90, flexGrow: 1 },
+  // The list ends with room for the floating button under its last card.
+  listContent: { padding: 12, paddingBottom: FAB_LIFT + FAB_HEIGHT + 16, flexGrow: 1 },
+  listArea: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },
   // The cards lie on the panel of their own colour: a hairline keeps them apart.
@@ -128,15 +137,19 @@ const styles = StyleSheet.create({
   date: { fontSize: 13, color: MUTED, textAlign: 'right', marginTop: 6 },
   footer: { backgroundColor: 'rgba(0,0,0,0.35)', paddingHorizontal: 12, paddingVertical: 8 },
   footerText: { fontSize: 13, color: colors.white },
+  // Red with a white edge: it stands out from the dark cards it floats over.
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 80,
-    backgroundColor: colors.darkGrey,
-    borderRadius: 24,
+    bottom: FAB_LIFT,
+    height: FAB_HEIGHT,
+    justifyContent: 'center',
+    backgroundColor: colors.brandRed,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    borderRadius: FAB_HEIGHT / 2,
     paddingHorizontal: 18,
-    paddingVertical: 12,
-    elevation: 4,
+    elevation: 6,
   },
   fabText: { color: colors.white, fontWeight: 'bold' },
 });

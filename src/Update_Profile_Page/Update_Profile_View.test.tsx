@@ -464,6 +464,10 @@ describe('layouts and document boxes', () => {
     expect(screen.queryByTestId('delete-account')).toBeNull();
     fireEvent.press(screen.getByTestId('type-1'));
     expect(screen.getByTestId('field-firmNameInput').props.keyboardType).toBe('numeric');
+    // the contact holds digits: their keyboard, and nothing else kept
+    expect(screen.getByTestId('field-ownerContactInput').props.keyboardType).toBe('number-pad');
+    fireEvent.changeText(screen.getByTestId('field-ownerContactInput'), '98a 76-54😀');
+    expect(value('ownerContactInput')).toBe('987654');
     fireEvent.changeText(screen.getByTestId('field-ownerNameInput'), 'Meena Shah');
     fireEvent.press(screen.getByTestId('type-2'));
     expect(screen.getByText('Contact Person Name')).toBeTruthy();

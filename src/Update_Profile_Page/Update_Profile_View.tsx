@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { Image as ExpoImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useController } from '../core/controllers';
 import { openDialog } from '../core/dialogs';
 import { Nav, type RouteParams } from '../core/navigation';
 import { CustomDialog, returnToLogin, showConfirmDialog } from '../ui/dialogs';
 import { Icon } from '../ui/icons';
 import { NetworkImage } from '../ui/images';
-import { Buttons, hintLiteColor } from '../ui/inputs';
+import { Buttons, FormInput, hintLiteColor, type FieldHolds } from '../ui/inputs';
 import { RecordCard, RecordScreen } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { CustomeToast, showCustomToast } from '../ui/toast';
@@ -26,6 +26,8 @@ interface FieldProps {
   hint: string;
   field: InputField;
   keyboard?: KeyboardTypeOptions;
+  /** Text unless told. */
+  holds?: FieldHolds;
   maxLength?: number;
   /** Multiline: the lines it grows to, or the fixed height in lines. */
   lines?: { min: number; max: number };
@@ -33,12 +35,13 @@ interface FieldProps {
 
 const LINE = 20;
 
-const Field = observer(function Field({ c, label, hint, field, keyboard = 'default', maxLength, lines }: FieldProps) {
+const Field = observer(function Field({ c, label, hint, field, keyboard, holds, maxLength, lines }: FieldProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <FormInput
         testID={`field-${field}`}
+        holds={holds}
         style={[
           styles.input,
           lines ? { minHeight: lines.min * LINE + 24, maxHeight: lines.max * LINE + 24, textAlignVertical: 'top' } : null,
@@ -214,7 +217,7 @@ const ProfileLayout = observer(function ProfileLayout({ c }: { c: C }) {
       <Field c={c} label="Firm Name" hint="Enter Firm Name" field="firmNameInput" />
       <Field c={c} label="Email" hint="Enter Email" field="emailInput" />
       <Field c={c} label="Address" hint="Enter Address" field="addressInput" lines={{ min: 1, max: 3 }} />
-      <Field c={c} label="Pincode" hint="Enter Pincode" field="pincodeInput" keyboard="number-pad" maxLength={6} />
+      <Field c={c} label="Pincode" hint="Enter Pincode" field="pincodeInput" holds="digits" maxLength={6} />
       <Field c={c} label="PAN Number" hint="Enter PAN Number" field="panNumberInput" maxLength={10} />
       <Field c={c} label="GST Number" hint="Enter GST Number" field="gstNumberInput" maxLength={15} />
       <View style={styles.halves}>
@@ -257,7 +260,7 @@ const DealerDetailsLayout = observer(function DealerDetailsLayout({ c }: { c: C 
         <>
           <Field c={c} label="Firm Name" hint="Enter Firm Name" field="firmNameInput" keyboard="numeric" />
           <Field c={c} label="Owner Name" hint="Enter Owner Name" field="ownerNameInput" />
-          <Field c={c} label="Owner Contact" hint="Enter Owner Contact" field="ownerContactInput" keyboard="number-pad" maxLength={10} />
+          <Field c={c} label="Owner Contact" hint="Enter Owner Contact" field="ownerContactInput" holds="digits" maxLength={10} />
           <Field c={c} label="Remark" hint="Enter Remark" field="remarkInput" lines={{ min: 3, max: 3 }} />
           <View style={styles.halves}>
             <DocumentBox c={c} code="4" label="Showroom Image" layout="dealer" />

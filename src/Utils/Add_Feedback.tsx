@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiUrls } from '../core/ApiUrls';
 import { controllers } from '../core/controllers';
@@ -56,12 +56,24 @@ async function postFeedback(dealerId: string, text: string, routeKey: string): P
   }
 }
 
+/** One line of the field's text: the least it is ever drawn. */
+const LINE_HEIGHT = 40;
+
+/** The field's height for its text's height: one line at least, the page's room at most (once measured). */
+function fieldHeight(textHeight: number, room: number): number {
+  const wanted = Math.max(LINE_HEIGHT, Math.ceil(textHeight));
+  return room > 0 ? Math.min(wanted, room) : wanted;
+}
+
 /** The feedback composer: one large field on a black page and "Add Feedback". */
 export function Add_Feedback() {
   const route = useRoute();
   const dealerId = useRouteArg(0, 'dealer_id') ?? '';
   const [text, setText] = useState('');
   const [posting, setPosting] = useState(false);
+  // The field grows with its text up to the room the page gives it, then scrolls inside.
+  const [room, setRoom] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
   const [gate] = useState(() => new InFlight());
   const mounted = useRef(true);
   useEffect(
@@ -89,15 +101,21 @@ export function Add_Feedback() {
         <BackBox />
         <Text style={styles.title}>Add Feedback</Text>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={(e) => setRoom(e.nativeEvent.layout.height)} testID="feedback-body">
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={(t) => {
+            // A browser's text box reports no less than its drawn height: a shorter text is
+            // drawn one line high first and measured again once drawn.
+            if (Platform.OS === 'web' && t.length < text.length) setTextHeight(0);
+            setText(t);
+          }}
+          onContentSizeChange={(e) => setTextHeight(e.nativeEvent.contentSize.height)}
           multiline
           autoFocus
           placeholder="Type here.."
           placeholderTextColor={colors.grey}
-          style={styles.field}
+          style={[styles.field, { height: fieldHeight(textHeight, room) }]}
           testID="feedback-field"
         />
       </View>
@@ -117,7 +135,7 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', ...titleFace, marginLeft: 16 },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   // No border: the browser's focus outline included.
-  field: { color: '#FFFFFF', fontSize: 30, textAlign: 'center', ...titleFace, ...borderlessInput },
+  field: { color: '#FFFFFF', fontSize: 30, lineHeight: LINE_HEIGHT, textAlign: 'center', ...titleFace, ...borderlessInput },
   button: { backgroundColor: colors.brandRed, borderRadius: 30, marginHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, ...titleFace },
   bottomGap: { height: 10 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { Nav } from '../core/navigation';
 import { StackHost } from '../core/StackHost';
@@ -139,6 +139,41 @@ describe('players', () => {
     expect(fakes.videoPlayer.shown).toEqual([]);
     expect(fakes.videoPlayer.playing).toEqual([]);
     expect(fakes.videoPlayer.released.sort()).toEqual(['https://cdn.test/10.mp4', 'https://cdn.test/12.mp4']);
+  });
+});
+
+describe('window size', () => {
+  const turn = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 }, screen: { width, height, scale: 2, fontScale: 1 } }));
+  afterEach(() => turn(750, PAGE));
+
+  it.each([
+    { kind: 'video' as const, type: '2' },
+    { kind: 'image' as const, type: '1' },
+  ])('$kind viewer: after a turn its pages are the new window high, the page in view stays in view with its buttons', async ({ kind, type }) => {
+    api.current.script('promotion_scroll.php', [
+      { json: { status: '1', result: [promo('10', type), promo('12', type), promo('13', type)] } },
+      { json: { status: '1', result: [] } },
+    ]);
+    await open(kind);
+    act(() => fakes.videoPlayer.load());
+    act(() => scrollTo(1));
+    await flush();
+    // the height of the list's cell that holds the page
+    const pageHeight = (index: number) => {
+      for (let el = screen.getByTestId(`reel-page-${index}`).parent; el; el = el.parent) {
+        const height = StyleSheet.flatten(el.props.style)?.height;
+        if (typeof height === 'number') return height;
+      }
+      return undefined;
+    };
+    expect(pageHeight(1)).toBe(PAGE);
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    turn(PAGE, 750);
+    expect([pageHeight(0), pageHeight(1)]).toEqual([750, 750]);
+    expect(scrolled).toHaveBeenLastCalledWith({ offset: 750, animated: false });
+    expect(screen.getAllByTestId('reel-like').length).toBeGreaterThan(0);
+    scrolled.mockRestore();
   });
 });
 

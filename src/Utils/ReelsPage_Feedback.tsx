@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   textArea: { position: 'absolute', top: 90, bottom: 70, left: 0, right: 0, padding: 20, justifyContent: 'center' },
   comment: { color: '#FFFFFF', fontSize: 38, ...titleFace, textAlign: 'center' },
   back: { position: 'absolute', top: 40, left: 16 },
-  who: { position: 'absolute', top: 50, left: 80 },
+  // Held on both sides: a long firm name wraps rather than running off the page.
+  who: { position: 'absolute', top: 50, left: 80, right: 16 },
   firm: { color: GREY, fontSize: 16, fontWeight: 'bold', ...titleFace },
   date: { color: GREY, fontSize: 12, ...titleFace },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useApiDouble } from '../../test/apiDouble';
 import { controllers } from '../core/controllers';
 import { Nav } from '../core/navigation';
@@ -64,6 +64,31 @@ describe('feedback composer', () => {
     fireEvent.press(screen.getByTestId('feedback-post'));
     await flush();
     expect(Nav.pageNames()).toEqual(['Home_View']);
+  });
+  it('the field is multi-line with no line limit and grows with its text up to the room the page has, then scrolls', async () => {
+    await mountAnd(() => openAddFeedback('41'));
+    const field = () => screen.getByTestId('feedback-field');
+    const height = () => StyleSheet.flatten(field().props.style).height;
+    const { multiline, numberOfLines, maxLength } = field().props;
+    expect([multiline, numberOfLines, maxLength]).toEqual([true, undefined, undefined]);
+    fireEvent(screen.getByTestId('feedback-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
+    const typed = (lines: number) => {
+      fireEvent.changeText(field(), Array.from({ length: lines }, (_, i) => `line ${i + 1}`).join('\n'));
+      fireEvent(field(), 'contentSizeChange', { nativeEvent: { contentSize: { width: 380, height: lines * 40 } } });
+    };
+    typed(1);
+    expect(height()).toBe(40);
+    typed(6);
+    expect(height()).toBe(240);
+    // past the page's room it stays at the room and scrolls inside
+    typed(40);
+    expect(height()).toBe(600);
+    expect(field().props.scrollEnabled).not.toBe(false);
+    // a smaller page (the keyboard opened) gives it less room
+    fireEvent(screen.getByTestId('feedback-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 300 } } });
+    expect(height()).toBe(300);
+    typed(2);
+    expect(height()).toBe(80);
   });
 });
 

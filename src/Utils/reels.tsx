@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -212,18 +212,25 @@ export interface ReelsPagerProps<T> {
 
 /** One full-screen page per item, paged by vertical swipes; lazily built, like every list. */
 export const ReelsPager = observer(function ReelsPager<T>({ pager, empty, renderPage, onPage, testID }: ReelsPagerProps<T>) {
-  const window = useWindowDimensions();
-  const [height, setHeight] = useState(window.height);
-  const latestHeight = useRef(height);
-  latestHeight.current = height;
+  // A page is the window's height and follows it through a resize or a turn. (Measuring the
+  // pager's own box would not do: the pages inside hold that box at their old height.)
+  const { height } = useWindowDimensions();
+  const list = useRef<FlatList<T>>(null);
+  const current = useRef(pager.current);
+  current.current = pager.current;
+  // After a resize the page in view stays in view, at the top of the window.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: current.current * height, animated: false });
+  }, [height]);
   if (pager.items.length === 0) return <View style={styles.page}>{empty}</View>;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
-    onPage(pageAt(contentOffset.y, layoutMeasurement?.height || latestHeight.current));
+    onPage(pageAt(contentOffset.y, layoutMeasurement?.height || height));
   };
   return (
-    <View style={styles.page} onLayout={(e) => e.nativeEvent.layout.height > 0 && setHeight(e.nativeEvent.layout.height)}>
+    <View style={styles.page}>
       <FlatList
+        ref={list}
         testID={testID}
         data={pager.items}
         extraData={[pager.revision, pager.current, height]}

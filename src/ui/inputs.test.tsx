@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
-import { Buttons, CustomCalendarWidget, TextInputField } from './inputs';
+import { Platform, Text } from 'react-native';
+import { Buttons, CustomCalendarWidget, FormInput, TextInputField, type FieldHolds } from './inputs';
 
 describe('date field', () => {
   const press = () => act(async () => fireEvent.press(screen.getByTestId('date-field')));
@@ -65,5 +65,34 @@ describe('remark field and pill button', () => {
     render(<Buttons label={<Text style={{ fontSize: 40 }}>Add to cart</Text>} color="#C00C0E" bordered={bordered} width={120} />);
     const style = Object.assign({}, ...[screen.getByTestId('pill-button').props.style].flat());
     expect(style).toMatchObject({ height: 40, width: 120, borderColor: border });
+  });
+});
+
+describe('form field: what it keeps follows from what it holds', () => {
+  /** A field kept by its caller, as the forms keep theirs. */
+  function Kept({ holds, maxLength, keyboardType }: { holds?: FieldHolds; maxLength?: number; keyboardType?: 'numeric' }) {
+    const [text, setText] = useState('');
+    return <FormInput testID="f" holds={holds} maxLength={maxLength} keyboardType={keyboardType} value={text} onChangeText={setText} />;
+  }
+  const field = () => screen.getByTestId('f');
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { name: 'a digits field drops letters, signs, spaces and emoji', holds: 'digits' as const, changes: ['9', '9a', '98 abc-12😀3'], keeps: '98123' },
+    { name: 'a paste past the limit keeps its first digits, counted as digits', holds: 'digits' as const, maxLength: 6, changes: ['98abc12😀345678'], keeps: '981234' },
+    { name: 'a text field keeps what is given, beyond the digits', holds: 'text' as const, changes: ['Shri Ganesh Tiles 2'], keeps: 'Shri Ganesh Tiles 2' },
+  ])('$name', ({ holds, maxLength, changes, keeps }) => {
+    render(<Kept holds={holds} maxLength={maxLength} />);
+    for (const change of changes) fireEvent.changeText(field(), change);
+    expect(field().props.value).toBe(keeps);
+  });
+
+  it.each([
+    { os: 'android' as const, keyboard: 'default' },
+    { os: 'web' as const, keyboard: 'numeric' },
+  ])('on $os a text field asked for a number keyboard gets "$keyboard", so letters can be typed', ({ os, keyboard }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Kept keyboardType="numeric" />);
+    expect(field().props.keyboardType).toBe(keyboard);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { forwardRef, useEffect, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,7 +7,9 @@ import {
   TextInput,
   useColorScheme,
   View,
+  type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 import { platform } from '../platform';
@@ -26,6 +28,48 @@ export const borderlessInput: TextStyle = Platform.OS === 'web' ? ({ outlineStyl
 export const hintLiteColor = 'rgba(255,255,255,0.6)';
 
 export { Buttons, type ButtonsProps } from './Buttons';
+
+/** What a field holds: free text, or a number written in digits (a mobile number, a quantity, a pincode). */
+export type FieldHolds = 'text' | 'digits';
+
+/** The digits of `text`, in order; everything else (letters, spaces, signs, emoji) dropped. */
+export const keepDigits = (text: string): string => text.replace(/[^0-9]+/g, '');
+
+const NUMBER_KEYBOARDS: ReadonlySet<KeyboardTypeOptions> = new Set(['number-pad', 'numeric', 'decimal-pad', 'phone-pad']);
+
+export interface FormInputProps extends TextInputProps {
+  /** Text unless told: a digits field keeps only the digits of whatever is typed or pasted. */
+  holds?: FieldHolds;
+}
+
+/**
+ * The app's text field. What a field keeps follows from what it holds, never from its
+ * keyboard: a browser's number keyboard is only a hint and lets letters, emoji and pasted text
+ * through, so a digits field filters every change itself and counts its length limit in
+ * digits (a paste of "98abc12😀3" into ten places keeps "98123"). A text field keeps what is
+ * typed: Android's number keyboards refuse letters outright, so on the phone a text field
+ * asked for one gets the text keyboard.
+ */
+export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInput(
+  { holds = 'text', keyboardType, maxLength, onChangeText, ...rest },
+  ref,
+) {
+  if (holds === 'digits') {
+    return (
+      <TextInput
+        ref={ref}
+        {...rest}
+        keyboardType={keyboardType ?? 'number-pad'}
+        onChangeText={(t) => {
+          const digits = keepDigits(t);
+          onChangeText?.(maxLength === undefined ? digits : digits.slice(0, maxLength));
+        }}
+      />
+    );
+  }
+  const keyboard = Platform.OS === 'android' && keyboardType && NUMBER_KEYBOARDS.has(keyboardType) ? 'default' : keyboardType;
+  return <TextInput ref={ref} {...rest} keyboardType={keyboard} maxLength={maxLength} onChangeText={onChangeText} />;
+});
 
 export interface TextInputFieldProps {
   value: string;
