@@ -1,4 +1,5 @@
 import { solidPng } from './png';
+import { demoNow } from './today';
 import { field, refusal, type DemoDealer, type DemoWorld, type Handlers, type Json, type OrderSummary } from './demoWorld';
 
 /**
@@ -84,7 +85,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dateOnly = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const stamp = (d: Date) => `${dateOnly(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysAgo = (n: number, hour = 11) => {
-  const d = new Date();
+  const d = demoNow();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n, hour, 24, 0);
 };
 
@@ -406,7 +407,7 @@ export function ordersHandlers(world: DemoWorld): Handlers {
       const placed: Order = {
         order_id: world.nextId('order', 5101),
         status: 'Order Pending',
-        placed: new Date(),
+        placed: demoNow(),
         description: field(form, 'order_description'),
         lines: rows.map((r) => line(r.product, r.qty)),
         vehicle: NO_VEHICLE,

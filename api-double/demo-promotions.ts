@@ -1,4 +1,5 @@
 import { demoMp4, type DemoVideoOptions } from './mp4';
+import { demoDay } from './today';
 import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, firmOf, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 /**
@@ -15,7 +16,7 @@ import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, firmOf, refusal, type DemoWorl
 const BATCH = 3;
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10);
+  return demoDay();
 }
 
 function promotion(id: string, type: '1' | '2', title: string, attachment: string, thumbnail: string, likes: number, date: string, firm = DEMO_DEALER_FIRM): Json {

@@ -64,20 +64,31 @@ describe('demo records', () => {
     expect(await complaints()).toHaveLength(before.length);
   });
 
-  it('the statement lists only the movements inside the range', async () => {
+  it('the statement lists only the movements inside the range, newest first', async () => {
     const range = async (from: string, to: string) =>
       My_Transaction_Response.fromJson(await post('transaction_list.php', [...dealer, ['from', from], ['to', to]]));
-    const month = backFromToday(2, 0);
-    const onAccount = dateText(new Date(month.getFullYear(), month.getMonth(), 19));
-    const theMonth = await range(dateText(new Date(month.getFullYear(), month.getMonth(), 1)), dateText(new Date(month.getFullYear(), month.getMonth() + 1, 0)));
-    expect(theMonth.result!.map((t) => [t.transactionDate, t.transactionRemark])).toEqual([[onAccount, 'Payment received, bank transfer']]);
-    // the dispatched order's invoice and payment, newest first, for what the order holds
+    const rows = (answer: My_Transaction_Response) =>
+      (answer.result ?? []).map((t) => [t.transactionDate!, t.transactionRemark, t.transactionAmount, t.transactionInOut] as const);
+    // What the dated rules put on the book over the year back; every range below is cut from
+    // it, so what a range holds follows the rules wherever today falls in the month.
+    const book = rows(await range(dateText(backFromToday(13, 0)), dateText(today())));
+    expect(book.map(([day]) => day)).toEqual(book.map(([day]) => day).sort().reverse());
     const dispatched = Order_Detail_Response.fromJson(await post('order_details.php', [...dealer, ['order_id', '5006']])).generalInfo![0];
-    const recent = await range(dateText(backFromToday(0, 20)), dateText(today()));
-    expect(recent.result!.map((t) => [t.transactionRemark, t.transactionAmount, t.transactionInOut])).toEqual([
-      ['Payment for order 5006, bank transfer', dispatched.orderTotalPaid, '1'],
-      ['Invoice for order 5006', dispatched.orderFinalTotalWithGst, '2'],
-    ]);
+    expect(book).toEqual(expect.arrayContaining([
+      [dispatched.orderDispatchedDate, 'Invoice for order 5006', dispatched.orderFinalTotalWithGst, '2'],
+      [expect.any(String), 'Payment for order 5006, bank transfer', dispatched.orderTotalPaid, '1'],
+    ]));
+    const month = backFromToday(2, 0);
+    const [y, m, d] = dispatched.orderDispatchedDate!.split('-').map(Number);
+    const windows: Array<[string, string]> = [
+      [dateText(new Date(month.getFullYear(), month.getMonth(), 1)), dateText(new Date(month.getFullYear(), month.getMonth() + 1, 0))],
+      [dateText(backFromToday(0, 20)), dateText(today())],
+      [dispatched.orderDispatchedDate!, dispatched.orderDispatchedDate!],
+      [dateText(new Date(y, m - 1, d + 1)), dateText(today())],
+    ];
+    for (const [from, to] of windows) {
+      expect([from, to, rows(await range(from, to))]).toEqual([from, to, book.filter(([day]) => day >= from && day <= to)]);
+    }
     expect(await range('2020-01-01', '2020-01-31')).toMatchObject({ status: '0', error: 'No transaction found.' });
   });
 

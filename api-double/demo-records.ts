@@ -1,4 +1,5 @@
 import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { demoNow } from './today';
 
 /**
  * Demo answers of the dealer's records: the complaint register, the notifications, the
@@ -48,7 +49,7 @@ function isoDay(d: Date): string {
 }
 
 function daysAgo(n: number): string {
-  const d = new Date();
+  const d = demoNow();
   d.setDate(d.getDate() - n);
   return isoDay(d);
 }
@@ -166,7 +167,7 @@ export function recordsHandlers(world: DemoWorld): Handlers {
       transaction_date: date,
       transaction_payment_mode: mode,
     });
-    const today = new Date();
+    const today = demoNow();
     const rows: Json[] = [];
     for (let back = 12; dealer.hasOrdered && back >= 1; back--) {
       const day = isoDay(new Date(today.getFullYear(), today.getMonth() - back, 19));

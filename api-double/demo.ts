@@ -33,6 +33,7 @@ import { ordersHandlers } from './demo-orders';
 import { profileHandlers } from './demo-profile';
 import { promotionsHandlers, seedFeedback, seedPromotions } from './demo-promotions';
 import { recordsHandlers } from './demo-records';
+import { demoNow } from './today';
 import {
   DEMO_DEALER,
   DEMO_DEALER_ID,
@@ -85,7 +86,7 @@ interface DeviceRow {
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return demoNow().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function device(dealerId: string, checkId: string, name: string, deviceId: string, token: string, lastLogin: string): DeviceRow {

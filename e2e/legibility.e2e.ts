@@ -131,8 +131,6 @@ describe('nothing on screen hides a control or is hard to read', () => {
     const app = await openApp(e2e());
     const { page } = app;
     try {
-      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
-      await page.clock.setSystemTime(new Date());
       const [unknown] = STATUS_COLOURS.at(-1)!;
       // one more order in a status the table does not know, beside the demo's one per status
       await page.route('**/order_list.php', async (route) => {

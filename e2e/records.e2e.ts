@@ -27,7 +27,6 @@ describe('records in the browser', () => {
   it('the orders that the complaints and the statement name are cards of the order list', async () => {
     const app = await openApp(e2e());
     try {
-      await app.page.clock.setSystemTime(new Date());
       const page = app.page;
       await fromMore(app, 'Complain');
       await page.getByTestId('complain-card').first().waitFor();
@@ -93,8 +92,6 @@ describe('records in the browser', () => {
   it('opens the statement for the month back and changes its range', async () => {
     const app = await openApp(e2e());
     try {
-      // The demo dates the movements by the double's calendar: the app's paused clock follows it.
-      await app.page.clock.setSystemTime(new Date());
       await fromMore(app, 'My Transaction');
       const page = app.page;
       await page.getByTestId('transaction-row').first().waitFor();
