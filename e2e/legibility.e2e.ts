@@ -191,7 +191,7 @@ describe('nothing on screen hides a control or is hard to read', () => {
       // the header row is whole and tappable below the search box
       assert.equal(await hitAtCentre(page, 'product-list-header-back'), true);
       await page.getByTestId('search-input').fill('nero');
-      await page.getByText('Basalt Nero', { exact: true }).waitFor();
+      await page.getByTestId('product-card-0').filter({ hasText: 'Nero Marquina' }).waitFor();
       assert.equal(await hitAtCentre(page, 'product-card-0'), true, 'the first card is not under the search box');
       // closed again, the header row moves back up under the floating row
       await page.getByTestId('search-toggle').click();

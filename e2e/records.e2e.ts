@@ -58,7 +58,8 @@ describe('records in the browser', () => {
         await page.getByTestId(box).click();
         await page.getByTestId('selection-dialog').waitFor();
         await page.getByTestId('selection-search').fill(search);
-        await page.getByTestId('selection-row').first().click();
+        // a row the search kept: the first row may still be one of the unfiltered list
+        await page.getByTestId('selection-row').filter({ hasText: search }).first().click();
         await page.getByTestId('selection-dialog').waitFor({ state: 'detached' });
       };
       const line = e2e().double.demoWorld()!.orderBook.find('5006')!.lines[1];
@@ -76,9 +77,11 @@ describe('records in the browser', () => {
       await page.getByTestId('photo-picked').waitFor();
       await page.getByTestId('complain-submit').click();
       await waitForPages(app, 'More_View,Complain_View');
-      await page.getByText('Cracked glaze', { exact: false }).first().waitFor();
-      assert.equal(await page.getByTestId('complain-card').count(), before + 1);
+      // The new complaint as a card of the reloaded register: the text alone is also in the
+      // title field of the form that is leaving.
       const card = page.getByTestId('complain-card').filter({ hasText: 'Cracked glaze' });
+      await card.waitFor();
+      assert.equal(await page.getByTestId('complain-card').count(), before + 1);
       assert.ok((await card.textContent())!.includes(`${line.product_name} `), 'the card names the line\'s product');
       assert.ok((await card.textContent())!.includes(`2 / ${line.qty} `), 'the card shows the boxes raised of the boxes supplied');
       const upload = e2e().double.requests('add_complain.php')[0];

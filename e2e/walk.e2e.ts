@@ -258,6 +258,7 @@ describe('the demo walked as a newcomer walks it', () => {
       await page.getByTestId('search-toggle').click();
       await noFocusBox(page, 'search-input');
       await page.getByTestId('search-input').fill('nero');
+      await page.getByTestId('product-card-0').filter({ hasText: 'Nero Marquina' }).waitFor();
       await page.getByTestId('product-stepper-0-plus-pad').click();
       await walk.at(list);
 
