@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { demoDay } from '../api-double/today';
 import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
@@ -117,6 +118,51 @@ describe('records in the browser', () => {
       const asked = e2e().double.requests('transaction_list.php').slice(-2).map((r) => Object.fromEntries(r.fields));
       const iso = `${dayBefore.getFullYear()}-${String(dayBefore.getMonth() + 1).padStart(2, '0')}-${String(dayBefore.getDate()).padStart(2, '0')}`;
       assert.deepEqual([asked[1].from, asked[1].to], [asked[0].from, iso]);
+    } finally {
+      await app.close();
+    }
+  });
+  it('the statement\'s balances, the payment notice and a product\'s comment count agree with what they count', async () => {
+    const app = await openApp(e2e());
+    try {
+      const page = app.page;
+      const world = e2e().double.demoWorld()!;
+      await fromMore(app, 'My Transaction');
+      await page.getByTestId('transaction-row').first().waitFor();
+      // The month back holds every movement of the book: the dispatched orders are all newer.
+      const rows = await page.getByTestId('transaction-row').allInnerTexts();
+      const paise = (text: string) => Math.round(Number(text.replace(/,/g, '')) * 100);
+      const amountOf = (row: string) => paise(/#\d+\s+([\d.]+)/.exec(row)![1]);
+      const owed = rows.reduce((sum, row) => sum + (row.includes('Invoice for order') ? amountOf(row) : -amountOf(row)), 0);
+      const overdue = world.orderBook.all()
+        .filter((o) => o.order_dispatched_date !== '' && o.order_due_date < demoDay())
+        .reduce((sum, o) => sum + paise(o.order_final_total_with_gst) - paise(o.order_total_paid), 0);
+      await page.waitForFunction(() => document.querySelector('[data-testid="balance-outstanding"]')?.textContent !== '');
+      assert.deepEqual(
+        [(await page.getByTestId('balance-outstanding').textContent())!.trim(), (await page.getByTestId('balance-overdue').textContent())!.trim()],
+        [(owed / 100).toFixed(2), (overdue / 100).toFixed(2)],
+      );
+      assert.ok(owed > 0, 'the dispatched order is not paid in full');
+
+      await page.keyboard.press('Escape');
+      await page.getByTestId('row-Notification').click();
+      const notice = page.getByTestId('notification-row').filter({ hasText: 'Payment Received' });
+      await notice.waitFor();
+      const paid = /payment of ([\d,]+\.\d\d)/.exec((await notice.innerText()))![1];
+      assert.ok(rows.some((row) => row.includes('Payment for order') && amountOf(row) === paise(paid)), `no payment of ${paid} on the statement`);
+
+      await page.keyboard.press('Escape');
+      await page.getByTestId('row-All Products').click();
+      await page.getByTestId('search-toggle').click();
+      await page.getByTestId('search-input').fill('nero');
+      await page.getByTestId('product-card-0').filter({ hasText: 'Nero Marquina' }).waitFor();
+      await page.getByText('Nero Marquina', { exact: true }).click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="design-name"]')?.textContent === 'Nero Marquina');
+      const count = Number(await page.getByTestId('comment-count').textContent());
+      assert.ok(count > 0, 'the design has comments');
+      await page.getByTestId('comments').click();
+      await page.getByTestId('comment-card').nth(count - 1).waitFor();
+      assert.equal(await page.getByTestId('comment-card').count(), count);
     } finally {
       await app.close();
     }
