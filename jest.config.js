@@ -2,7 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 20000,
   testEnvironment: '<rootDir>/test/jest-env.js',
-  setupFiles: ['<rootDir>/test/setup-fetch.js'],
+  setupFiles: ['<rootDir>/test/setup-fetch.js', '<rootDir>/test/pinToday.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/api-double/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   moduleNameMapper: {

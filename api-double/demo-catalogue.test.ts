@@ -26,6 +26,29 @@ describe('demo catalogue', () => {
   const cartCount = async () => (await post(api, 'check_user.php', [...dealer, ['dealer_device_id', 'd']])).result[0].cart_count;
   const listed = async (id: string) => (await post(api, 'products_with_cart.php', dealer)).result.find((p: { product_id: string }) => p.product_id === id);
 
+  it('a product\'s comment count is its thread\'s length, on its page and its card, also after a post', async () => {
+    const thread = async (id: string) => {
+      const answer = await post(api, 'promotion_comment_list.php', [...dealer, ['promotion_id', ''], ['product_id', id]]);
+      return answer.status === '1' ? answer.result.length : 0;
+    };
+    const counts = async (id: string) => [
+      (await post(api, 'product_details.php', [...dealer, ['product_id', id], ['product_code', '']])).result[0].product_total_comment,
+      (await listed(id))?.product_total_comment ?? 'not listed',
+    ];
+    const list = await post(api, 'products_with_cart.php', dealer);
+    const shown = new Set(list.result.map((p: { product_total_comment: string }) => p.product_total_comment));
+    expect(shown.size).toBeGreaterThan(2); // some have none, others a few
+    // a catalogue product with comments, one without, and one of the hub's offers
+    for (const id of ['1002', '1001', '301']) {
+      const n = await thread(id);
+      if (id !== '301') expect(await counts(id)).toEqual([String(n), String(n)]);
+      else expect((await counts(id))[0]).toBe(String(n));
+      expect(await post(api, 'add_promotion_comment.php', [...dealer, ['product_id', id], ['promotion_id', ''], ['promotion_comment', 'Stocked again']])).toMatchObject({ status: '1' });
+      expect(await thread(id)).toBe(n + 1);
+      expect((await counts(id))[0]).toBe(String(n + 1));
+    }
+  });
+
   it('lists every product with its cart quantity; add_cart writes the cart the counts read', async () => {
     const list = await post(api, 'products_with_cart.php', dealer);
     expect(list.result).toHaveLength(DEMO_PRODUCT_COUNT);

@@ -1,6 +1,6 @@
 import { demoMp4 } from './mp4';
 import { solidPng } from './png';
-import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { field, productCommentCount, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the catalogue endpoints: 45 tile designs in five series, each with a main
@@ -128,6 +128,11 @@ export function catalogueVideo(urlPath: string): Buffer | undefined {
   return video;
 }
 
+/** How many comments each catalogue product's thread is seeded with (none for some). */
+export function catalogueCommentCounts(): Array<[string, number]> {
+  return demoProducts().map((p) => [p.id, p.comments]);
+}
+
 export function catalogueHandlers(world: DemoWorld): Handlers {
   const products = demoProducts();
   const liked = new Set<string>();
@@ -160,7 +165,7 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
     c_date: '2026-06-01 10:00:00',
     product_likes_by: '',
     product_total_likes: String(likes.get(p.id) ?? 0),
-    product_total_comment: String(p.comments),
+    product_total_comment: productCommentCount(world, p.id),
     product_orderd_qty: '0',
   });
 
@@ -195,6 +200,7 @@ export function catalogueHandlers(world: DemoWorld): Handlers {
     loading_plant_name: '',
     product_stock_text: 'In stock',
     ...x,
+    product_total_comment: productCommentCount(world, String(x.product_id)),
     is_like: liked.has(String(x.product_id)) ? '1' : '0',
     product_total_likes: String(likes.get(String(x.product_id)) ?? x.product_total_likes ?? '0'),
     product_quantity: world.cart.get(String(x.product_id)) ?? 0,

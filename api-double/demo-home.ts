@@ -1,4 +1,4 @@
-import { field, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
+import { field, productCommentCount, refusal, type DemoWorld, type Handlers, type Json } from './demoWorld';
 
 /**
  * Demo answers of the home hub: its promotion rows, its customer feedback strip, the current
@@ -69,7 +69,7 @@ export function homeHandlers(world: DemoWorld): Handlers {
     product_dealer_price: '1180.00',
     product_likes_by: '',
     product_total_likes: '12',
-    product_total_comment: '3',
+    product_total_comment: productCommentCount(world, p.id),
     product_orderd_qty: '0',
     size_name: p.size,
     series_name: p.series,

@@ -1,4 +1,5 @@
 import { solidPng } from './png';
+import { demoNow } from './today';
 import { field, refusal, type DemoDealer, type DemoWorld, type Handlers, type Json, type OrderSummary } from './demoWorld';
 
 /**
@@ -84,7 +85,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dateOnly = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const stamp = (d: Date) => `${dateOnly(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysAgo = (n: number, hour = 11) => {
-  const d = new Date();
+  const d = demoNow();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - n, hour, 24, 0);
 };
 
@@ -137,11 +138,12 @@ function totals(order: Order) {
 
 /** A dispatched order left the plant (and was invoiced) on the day it was placed. */
 const dispatchedOn = (order: Order): string => (order.status === 'Order Dispatched' ? dateOnly(order.placed) : '');
+/** An order is due 30 days after it was placed: the dealer's credit days. */
+const dueOn = (order: Order): string => dateOnly(new Date(order.placed.getFullYear(), order.placed.getMonth(), order.placed.getDate() + 30));
 
 function header(order: Order, origin: string, dealer: DemoDealer): Json {
   const t = totals(order);
   const docs = order.documents;
-  const due = new Date(order.placed.getFullYear(), order.placed.getMonth(), order.placed.getDate() + 30);
   return {
     order_invoice_file: docs ? `${origin}${DOCS}/invoice-${order.order_id}.pdf` : '',
     order_packing_list_file: docs ? `${origin}${DOCS}/packing-list-${order.order_id}.png` : '',
@@ -161,7 +163,7 @@ function header(order: Order, origin: string, dealer: DemoDealer): Json {
     order_status: order.status,
     dealer_firm_name: dealer.firm,
     order_date: stamp(order.placed),
-    order_due_date: dateOnly(due),
+    order_due_date: dueOn(order),
     order_dispatched_date: dispatchedOn(order),
     order_description: order.description,
     order_total_paid: money(order.paid),
@@ -235,6 +237,7 @@ function summary(order: Order): OrderSummary {
     order_date: dateOnly(order.placed),
     order_status: order.status,
     order_dispatched_date: dispatchedOn(order),
+    order_due_date: dueOn(order),
     order_final_total: money(t.net),
     order_final_total_with_gst: money(t.final),
     order_total_paid: money(order.paid),
@@ -406,7 +409,7 @@ export function ordersHandlers(world: DemoWorld): Handlers {
       const placed: Order = {
         order_id: world.nextId('order', 5101),
         status: 'Order Pending',
-        placed: new Date(),
+        placed: demoNow(),
         description: field(form, 'order_description'),
         lines: rows.map((r) => line(r.product, r.qty)),
         vehicle: NO_VEHICLE,

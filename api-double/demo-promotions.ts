@@ -1,4 +1,5 @@
 import { demoMp4, type DemoVideoOptions } from './mp4';
+import { demoDay } from './today';
 import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, firmOf, refusal, type DemoWorld, type Form, type Handlers, type Json, type UploadedFile } from './demoWorld';
 
 /**
@@ -15,7 +16,7 @@ import { DEMO_DEALER_FIRM, DEMO_DEALER_ID, field, firmOf, refusal, type DemoWorl
 const BATCH = 3;
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10);
+  return demoDay();
 }
 
 function promotion(id: string, type: '1' | '2', title: string, attachment: string, thumbnail: string, likes: number, date: string, firm = DEMO_DEALER_FIRM): Json {
@@ -69,6 +70,43 @@ export function seedPromotions(origin: string): Json[] {
 }
 
 /** The customers' feedback at start, newest first. */
+/** What other dealers said about the seeded products, cycled through. */
+const SEEDED_REMARKS: Array<[string, string, string]> = [
+  ['38', 'Sharma Ceramics', 'Sold out in our showroom within a week.'],
+  ['52', 'Patel Tile Mart', 'Good finish, and the shade matched the sample.'],
+  ['61', 'Gupta Sanitary & Tiles', 'Customers ask for it in the larger size too.'],
+  ['38', 'Sharma Ceramics', 'Laid it in a lobby: looks rich under warm light.'],
+];
+
+/**
+ * The seeded comment threads: the showroom video's, and for each product id the number of
+ * comments given (its page shows that count, as long as its thread is that long).
+ */
+export function seedComments(productCounts: Array<[string, number]>): Map<string, Json[]> {
+  const threads = new Map<string, Json[]>();
+  const comment = (id: number, promotionId: string, productId: string, [by, firm, text]: [string, string, string], date: string): Json => ({
+    promotion_comment_id: String(id),
+    company_id: '1',
+    promotion_id: promotionId,
+    product_id: productId,
+    promotion_comment: text,
+    promotion_comment_by: by,
+    dealer_firm_name: firm,
+    is_deleted: '0',
+    c_date: date,
+  });
+  threads.set('promotion:105', [comment(801, '105', '', ['38', 'Sharma Ceramics', 'Customers loved this video in the shop.'], '2026-12-21')]);
+  let id = 700;
+  for (const [productId, count] of productCounts) {
+    if (count <= 0) continue;
+    const thread = Array.from({ length: count }, (_, k) =>
+      comment(id++, '', productId, SEEDED_REMARKS[(Number(productId) + k) % SEEDED_REMARKS.length], `2026-11-${String(10 + k * 4).padStart(2, '0')}`),
+    );
+    threads.set(`product:${productId}`, thread);
+  }
+  return threads;
+}
+
 export function seedFeedback(): Json[] {
   const row = (id: string, by: string, firm: string, text: string, date: string): Json => ({
     general_comment_id: id,
@@ -117,21 +155,7 @@ export function promotionsHandlers(world: DemoWorld): Handlers {
   let nextCommentId = 900;
   let nextFeedbackId = 600;
   let nextFile = 1;
-  /** Comment threads by "promotion:<id>" or "product:<id>", oldest first. */
-  const threads = new Map<string, Json[]>();
-  threads.set('promotion:105', [
-    {
-      promotion_comment_id: '801',
-      company_id: '1',
-      promotion_id: '105',
-      product_id: '',
-      promotion_comment: 'Customers loved this video in the shop.',
-      promotion_comment_by: '38',
-      dealer_firm_name: 'Sharma Ceramics',
-      is_deleted: '0',
-      c_date: '2026-12-21',
-    },
-  ]);
+  const threads = world.comments;
   const promotionRow = (id: string) => world.promotions.find((p) => p.promotion_id === id);
   const threadKey = (form: Form) => {
     const promotionId = field(form, 'promotion_id');

@@ -64,21 +64,82 @@ describe('demo records', () => {
     expect(await complaints()).toHaveLength(before.length);
   });
 
-  it('the statement lists only the movements inside the range', async () => {
+  it('the statement lists only the movements inside the range, newest first', async () => {
     const range = async (from: string, to: string) =>
       My_Transaction_Response.fromJson(await post('transaction_list.php', [...dealer, ['from', from], ['to', to]]));
-    const month = backFromToday(2, 0);
-    const onAccount = dateText(new Date(month.getFullYear(), month.getMonth(), 19));
-    const theMonth = await range(dateText(new Date(month.getFullYear(), month.getMonth(), 1)), dateText(new Date(month.getFullYear(), month.getMonth() + 1, 0)));
-    expect(theMonth.result!.map((t) => [t.transactionDate, t.transactionRemark])).toEqual([[onAccount, 'Payment received, bank transfer']]);
-    // the dispatched order's invoice and payment, newest first, for what the order holds
+    const rows = (answer: My_Transaction_Response) =>
+      (answer.result ?? []).map((t) => [t.transactionDate!, t.transactionRemark, t.transactionAmount, t.transactionInOut] as const);
+    // What the dated rules put on the book over the year back; every range below is cut from
+    // it, so what a range holds follows the rules wherever today falls in the month.
+    const book = rows(await range(dateText(backFromToday(13, 0)), dateText(today())));
+    expect(book.map(([day]) => day)).toEqual(book.map(([day]) => day).sort().reverse());
     const dispatched = Order_Detail_Response.fromJson(await post('order_details.php', [...dealer, ['order_id', '5006']])).generalInfo![0];
-    const recent = await range(dateText(backFromToday(0, 20)), dateText(today()));
-    expect(recent.result!.map((t) => [t.transactionRemark, t.transactionAmount, t.transactionInOut])).toEqual([
-      ['Payment for order 5006, bank transfer', dispatched.orderTotalPaid, '1'],
-      ['Invoice for order 5006', dispatched.orderFinalTotalWithGst, '2'],
-    ]);
+    expect(book).toEqual(expect.arrayContaining([
+      [dispatched.orderDispatchedDate, 'Invoice for order 5006', dispatched.orderFinalTotalWithGst, '2'],
+      [expect.any(String), 'Payment for order 5006, bank transfer', dispatched.orderTotalPaid, '1'],
+    ]));
+    const month = backFromToday(2, 0);
+    const [y, m, d] = dispatched.orderDispatchedDate!.split('-').map(Number);
+    const windows: Array<[string, string]> = [
+      [dateText(new Date(month.getFullYear(), month.getMonth(), 1)), dateText(new Date(month.getFullYear(), month.getMonth() + 1, 0))],
+      [dateText(backFromToday(0, 20)), dateText(today())],
+      [dispatched.orderDispatchedDate!, dispatched.orderDispatchedDate!],
+      [dateText(new Date(y, m - 1, d + 1)), dateText(today())],
+    ];
+    for (const [from, to] of windows) {
+      expect([from, to, rows(await range(from, to))]).toEqual([from, to, book.filter(([day]) => day >= from && day <= to)]);
+    }
     expect(await range('2020-01-01', '2020-01-31')).toMatchObject({ status: '0', error: 'No transaction found.' });
+  });
+
+  it('one book: the dealer check\'s outstanding, overdue and due date, and the payment and dispatch notices, agree with the statement', async () => {
+    const as = (dealerId: string, pairs: Array<[string, string]> = []): Array<[string, string]> => [['company_id', '1'], ['dealer_id', dealerId], ...pairs];
+    const paise = (amount: string | null) => Math.round(Number(amount) * 100);
+    for (const dealerId of [DEMO_DEALER.id, NEW_DEALER.id]) {
+      const statement = My_Transaction_Response.fromJson(
+        await post('transaction_list.php', as(dealerId, [['from', dateText(backFromToday(24, 0))], ['to', dateText(today())]])),
+      ).result ?? [];
+      const invoices = statement.filter((t) => t.transactionInOut === '2');
+      const payments = statement.filter((t) => t.transactionInOut !== '2');
+      // every payment pays an invoice of the statement, on or after its day, for no more than it asks
+      for (const p of payments) {
+        const invoice = invoices.find((i) => i.transactionRemark === `Invoice for order ${/order (\d+)/.exec(p.transactionRemark ?? '')?.[1]}`);
+        expect([p.transactionRemark, invoice !== undefined]).toEqual([p.transactionRemark, true]);
+        expect(p.transactionDate! >= invoice!.transactionDate!).toBe(true);
+        expect(paise(p.transactionAmount)).toBeLessThanOrEqual(paise(invoice!.transactionAmount));
+      }
+      const owed = invoices.reduce((sum, t) => sum + paise(t.transactionAmount), 0) - payments.reduce((sum, t) => sum + paise(t.transactionAmount), 0);
+      // what each invoiced order says it has left and when it is due
+      const orders = await Promise.all(invoices.map(async (t) => {
+        const id = /order (\d+)/.exec(t.transactionRemark ?? '')![1];
+        return Order_Detail_Response.fromJson(await post('order_details.php', as(dealerId, [['order_id', id]]))).generalInfo![0];
+      }));
+      expect(orders.reduce((sum, o) => sum + paise(o.orderRemainingAmount), 0)).toBe(owed);
+      const open = orders.filter((o) => paise(o.orderRemainingAmount) > 0);
+      const check = Check_Dealer_Response.fromJson(await post('check_dealer.php', as(dealerId))).result![0];
+      expect([check.dealerOs, check.overdueAmount, check.dealerDueDate]).toEqual([
+        (owed / 100).toFixed(2),
+        (open.filter((o) => o.orderDueDate! < dateText(today())).reduce((sum, o) => sum + paise(o.orderRemainingAmount), 0) / 100).toFixed(2),
+        open.map((o) => o.orderDueDate!).sort()[0] ?? '',
+      ]);
+
+      // a notice of a payment or a dispatch names a movement of the statement, on its day
+      const notes = Notification_List_Response.fromJson(await post('notification_list.php', as(dealerId))).result ?? [];
+      expect(notes.map((n) => n.cDate)).toEqual(notes.map((n) => n.cDate).sort().reverse());
+      for (const n of notes.filter((x) => x.notificationType === '2' || x.notificationTitle === 'Order Dispatched')) {
+        const order = /#(\d+)/.exec(n.notificationDescription ?? '')?.[1];
+        const moved = statement.filter((t) => (t.transactionRemark ?? '').includes(`order ${order}`) && t.transactionDate === n.cDate!.slice(0, 10));
+        const amount = /payment of ([\d,]+\.\d\d)/.exec(n.notificationDescription ?? '')?.[1];
+        expect(moved.map((t) => t.transactionInOut)).toEqual([n.notificationType === '2' ? '1' : '2']);
+        if (n.notificationType === '2') expect(amount && paise(amount.replace(/,/g, ''))).toBe(paise(moved[0].transactionAmount));
+      }
+      if (dealerId === DEMO_DEALER.id) {
+        expect(payments.length * invoices.length).toBeGreaterThan(0);
+        expect(notes.filter((n) => n.notificationType === '2')).toHaveLength(1);
+      } else {
+        expect([statement, check.dealerOs, check.dealerDueDate]).toEqual([[], '0.00', '']);
+      }
+    }
   });
 
   describe('complaints, the statement and the dealer check name only orders of the dealer\'s order list, and their lines', () => {

@@ -1,4 +1,6 @@
 import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } from './demoWorld';
+import { accountOf, amountText } from './demo-account';
+import { demoNow } from './today';
 
 /**
  * Demo answers of the dealer's records: the complaint register, the notifications, the
@@ -9,10 +11,11 @@ import { field, refusal, type DemoWorld, type Form, type Handlers, type Json } f
  *   of one of the dealer's orders and takes its product and supplied boxes from it; it starts
  *   open ("1") and can be edited and deleted. The seeded ones (one open, one in process, one
  *   resolved) name lines of the dealer's dispatched order, read from the order book.
- * - The statement lists the movements dated inside the asked range: the invoices of the
- *   dealer's dispatched orders and the payments against them, and a payment on account each
- *   month of the year back, so changing the range changes the rows.
- * - The notifications lead to each kind of screen; the portfolio has five released products.
+ * - The statement lists the movements of the dealer's account book (`demo-account.ts`) dated
+ *   inside the asked range: the invoices of the dealer's dispatched orders and the payments
+ *   against them, so a range that ends before the dispatch day holds none.
+ * - The notifications lead to each kind of screen; those of orders and payments name the
+ *   order book's orders and the account book's movements. The portfolio has five released products.
  * A dealer who has not ordered yet has no complaints, no statement and no order notices.
  */
 
@@ -48,7 +51,7 @@ function isoDay(d: Date): string {
 }
 
 function daysAgo(n: number): string {
-  const d = new Date();
+  const d = demoNow();
   d.setDate(d.getDate() - n);
   return isoDay(d);
 }
@@ -148,43 +151,19 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     };
   }
 
-  /**
-   * The statement: each dispatched order of the book is invoiced on its dispatch day, and what
-   * was paid against it is credited two days later (not after today); besides, the dealer pays
-   * on account on the 19th of each of the twelve months before this one. Only the order book
-   * names orders, so the statement names none the dealer has not got.
-   */
-  const statement = (): Json[] => {
-    const row = (id: number, amount: number, inOut: '1' | '2', remark: string, date: string, mode: string): Json => ({
+  /** The statement: the movements of the dealer's account book (see `accountOf`). */
+  const statement = (): Json[] =>
+    accountOf(world).movements.map((m) => ({
       dealer_firm_name: dealer.firm,
       company_id: '1',
-      transaction_id: String(id),
+      transaction_id: String(m.id),
       transaction_dealer_id: dealer.id,
-      transaction_amount: amount.toFixed(2),
-      transaction_in_out: inOut,
-      transaction_remark: remark,
-      transaction_date: date,
-      transaction_payment_mode: mode,
-    });
-    const today = new Date();
-    const rows: Json[] = [];
-    for (let back = 12; dealer.hasOrdered && back >= 1; back--) {
-      const day = isoDay(new Date(today.getFullYear(), today.getMonth() - back, 19));
-      rows.push(row(8800 + 12 - back, 18000 + (12 - back) * 1350, '1', 'Payment received, bank transfer', day, 'NEFT'));
-    }
-    for (const order of world.orderBook.all()) {
-      if (order.order_dispatched_date === '') continue;
-      const id = Number(order.order_id);
-      rows.push(row(id * 10 + 1, Number(order.order_final_total_with_gst), '2', `Invoice for order ${order.order_id}`, order.order_dispatched_date, ''));
-      const paid = Number(order.order_total_paid);
-      if (paid > 0) {
-        const [y, m, d] = order.order_dispatched_date.split('-').map(Number);
-        const day = isoDay(new Date(Math.min(new Date(y, m - 1, d + 2).getTime(), today.getTime())));
-        rows.push(row(id * 10 + 2, paid, '1', `Payment for order ${order.order_id}, bank transfer`, day, 'NEFT'));
-      }
-    }
-    return rows.sort((a, b) => String(a.transaction_date).localeCompare(String(b.transaction_date)));
-  };
+      transaction_amount: amountText(m.paise),
+      transaction_in_out: m.inOut,
+      transaction_remark: m.remark,
+      transaction_date: m.day,
+      transaction_payment_mode: m.mode,
+    }));
 
   const portfolio = [
     ['601', 'Marble Grey 600x600', '4'],
@@ -205,26 +184,43 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     stock: 'In stock',
   }));
 
-  const notices: Array<[string, string, string, string, string | null]> = [
-    ['1', 'Order Dispatched', 'Your order #5006 has left the plant. The truck is expected in two days.', '5006', null],
-    ['2', 'Payment Received', 'We have received your payment of 22,050.00. Thank you.', '', null],
-    ['3', 'New Design Released', 'Terrazzo Speckle 600x600 is now available to order.', '605', img('portfolio-605')],
-    ['4', 'New Sign-In', 'Your account was signed in on a new device.', '', null],
-    ['5', 'Portfolio Updated', 'Two new products were released to your portfolio.', '', img('portfolio-604')],
-    ['1', 'Order Approved', 'Order #5002 was approved and goes into production.', '5002', null],
-  ];
-  // Orders and payments are news only to a dealer who has ordered.
-  const notifications: Json[] = notices.filter(([type]) => dealer.hasOrdered || (type !== '1' && type !== '2')).map(([type, title, text, url, image], i) => ({
-    company_id: '1',
-    notification_id: String(320 - i),
-    notification_title: title,
-    notification_description: text,
-    notification_type: type,
-    notification_customer_id: dealer.id,
-    c_date: `${daysAgo(i)} 10:${String(15 + i).padStart(2, '0')}:00`,
-    notification_url: url,
-    ...(image ? { product_image: image } : {}),
-  }));
+  /**
+   * The notifications, newest first. The order and payment notices are read from the order
+   * book and the account book: each names an order the dealer has and a movement of its
+   * statement, on that movement's day. A dealer with no such news gets none of them.
+   */
+  const notifications = (): Json[] => {
+    const money = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    const { movements } = accountOf(world);
+    const invoice = [...movements].reverse().find((m) => m.inOut === '2');
+    const payment = [...movements].reverse().find((m) => m.inOut === '1');
+    const approved = world.orderBook.all().find((o) => o.order_status === 'Order Approved');
+    const notices: Array<{ type: string; title: string; text: string; url: string; day: string; image?: string }> = [
+      { type: '4', title: 'New Sign-In', text: 'Your account was signed in on a new device.', url: '', day: daysAgo(0) },
+      { type: '3', title: 'New Design Released', text: 'Terrazzo Speckle 600x600 is now available to order.', url: '605', day: daysAgo(2), image: img('portfolio-605') },
+      { type: '5', title: 'Portfolio Updated', text: 'Two new products were released to your portfolio.', url: '', day: daysAgo(4), image: img('portfolio-604') },
+    ];
+    if (approved) notices.push({ type: '1', title: 'Order Approved', text: `Order #${approved.order_id} was approved and goes into production.`, url: approved.order_id, day: approved.order_date });
+    if (invoice) {
+      notices.push({ type: '1', title: 'Order Dispatched', text: `Your order #${invoice.orderId} has left the plant. The truck is expected in two days.`, url: invoice.orderId, day: invoice.day });
+    }
+    if (payment) {
+      notices.push({ type: '2', title: 'Payment Received', text: `We have received your payment of ${money.format(payment.paise / 100)} for order #${payment.orderId}. Thank you.`, url: '', day: payment.day });
+    }
+    // Newest first; on one day the order of the list above stands.
+    const ordered = notices.map((n, at) => ({ n, at })).sort((a, b) => b.n.day.localeCompare(a.n.day) || a.at - b.at);
+    return ordered.map(({ n }, i) => ({
+      company_id: '1',
+      notification_id: String(320 - i),
+      notification_title: n.title,
+      notification_description: n.text,
+      notification_type: n.type,
+      notification_customer_id: dealer.id,
+      c_date: `${n.day} 10:${String(15 + i).padStart(2, '0')}:00`,
+      notification_url: n.url,
+      ...(n.image ? { product_image: n.image } : {}),
+    }));
+  };
 
   const dealerOnly = (form: Form) => field(form, 'dealer_id') === dealer.id;
 
@@ -269,7 +265,7 @@ export function recordsHandlers(world: DemoWorld): Handlers {
     },
 
     'notification_list.php': (form) =>
-      dealerOnly(form) ? { status: '1', error: '', result: notifications } : refusal('No notification found.'),
+      dealerOnly(form) ? { status: '1', error: '', result: notifications() } : refusal('No notification found.'),
 
     'transaction_list.php': (form) => {
       const from = field(form, 'from');

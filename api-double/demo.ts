@@ -27,12 +27,14 @@
  * is reset.
  */
 
-import { catalogueHandlers, isCatalogueProductId } from './demo-catalogue';
+import { catalogueCommentCounts, catalogueHandlers, isCatalogueProductId } from './demo-catalogue';
 import { homeHandlers } from './demo-home';
 import { ordersHandlers } from './demo-orders';
 import { profileHandlers, savedProfile } from './demo-profile';
-import { promotionsHandlers, seedFeedback, seedPromotions } from './demo-promotions';
+import { promotionsHandlers, seedComments, seedFeedback, seedPromotions } from './demo-promotions';
+import { accountOf } from './demo-account';
 import { recordsHandlers } from './demo-records';
+import { demoNow } from './today';
 import {
   DEMO_DEALER,
   DEMO_DEALER_ID,
@@ -85,7 +87,7 @@ interface DeviceRow {
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return demoNow().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function device(dealerId: string, checkId: string, name: string, deviceId: string, token: string, lastLogin: string): DeviceRow {
@@ -220,11 +222,13 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   });
 
   /**
-   * The dealer check's record; a dealer who has not ordered has no dues. The current order is
-   * the newest dispatched one of the dealer's order book (none before one is dispatched).
+   * The dealer check's record. Its outstanding, overdue and due date are read from the dealer's
+   * account book, the one the statement lists (nothing is owed before an order is dispatched);
+   * the current order is the newest dispatched one of the order book (none before one is).
    */
   const dealerStatus = (world: DemoWorld): Json => {
     const current = world.orderBook.all().find((o) => o.order_dispatched_date !== '');
+    const account = accountOf(world);
     return {
       dealer_depo_id: '1',
       dealer_price_set: '1',
@@ -241,13 +245,13 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       sub_city_name: 'Old Town',
       dealer_firm_name: world.dealer.firm,
       dealer_credit_limit_in_days: '30',
-      dealer_os: '12500.00',
+      dealer_os: account.outstanding,
       dealer_state_id: '1',
       dealer_city_id: '1',
       dealer_sub_city_id: '1',
       dealer_id: world.dealer.id,
       current_order_status: current ? 'Dispatched' : '',
-      dealer_due_date: '2026-12-31',
+      dealer_due_date: account.dueDate,
       current_order_dispatched_date: current?.order_dispatched_date ?? '',
       order_date: current?.order_date ?? '',
       order_id: current?.order_id ?? '',
@@ -255,12 +259,10 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
       total_dealer: '24',
       // The cart reads the number: 0 offers "Submit" and the dealer details before the order.
       order_count: world.orderBook.count(),
-      overdue_amount: '0.00',
+      overdue_amount: account.overdue,
       items_in_cart: String(world.cart.size),
       admin_message: '',
       app_cache_clear: '0',
-      // Nothing invoiced yet: a first order placed in this run is still pending.
-      ...(world.dealer.hasOrdered ? {} : { dealer_os: '0.00', dealer_due_date: '' }),
     };
   };
 
@@ -275,7 +277,7 @@ export function createDemo({ origin, applicationId }: DemoContext): Demo {
   const known = (number: string) => number === DEMO_DRIVER_NUMBER || dealerByNumber(number) !== undefined;
 
   // What every dealer sees alike: one list of promotions and feedback, and their files.
-  const sharedContent = { promotions: seedPromotions(origin), feedback: seedFeedback(), files: new Map<string, { bytes: Buffer; contentType: string }>() };
+  const sharedContent = { promotions: seedPromotions(origin), feedback: seedFeedback(), comments: seedComments(catalogueCommentCounts()), files: new Map<string, { bytes: Buffer; contentType: string }>() };
   const promotions = promotionsHandlers(newWorld(DEMO_DEALER));
 
   function newWorld(dealer: DemoDealer): DemoWorld {

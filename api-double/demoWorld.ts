@@ -82,6 +82,8 @@ export interface OrderSummary {
   order_status: string;
   /** The day dispatched, "YYYY-MM-DD"; empty until the order is dispatched (and invoiced). */
   order_dispatched_date: string;
+  /** The day its invoice is due, "YYYY-MM-DD". */
+  order_due_date: string;
   order_final_total: string;
   order_final_total_with_gst: string;
   order_total_paid: string;
@@ -123,6 +125,11 @@ export interface DemoWorld {
   promotions: Json[];
   /** The customers' feedback (general comments), newest first. */
   feedback: Json[];
+  /**
+   * Comment threads by "promotion:<id>" or "product:<id>", oldest first, one set for every
+   * dealer: a promotion's or product's comment count is the length of its thread.
+   */
+  comments: Map<string, Json[]>;
   /** Files the double serves besides its generated images (uploads of this run), by URL path. */
   files: Map<string, { bytes: Buffer; contentType: string }>;
   /** The next id of a kind (orders, order lines, complaints...), one series for all dealers. */
@@ -135,4 +142,9 @@ export function field(form: Form, name: string): string {
 
 export function refusal(text: string, key: 'error' | 'message' = 'error'): Json {
   return { status: '0', [key]: text, result: [] };
+}
+
+/** How many comments the thread of a product has (what its page and card show as its count). */
+export function productCommentCount(world: DemoWorld, productId: string): string {
+  return String(world.comments.get(`product:${productId}`)?.length ?? 0);
 }

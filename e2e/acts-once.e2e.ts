@@ -159,8 +159,6 @@ describe('keys and taps act once', () => {
     const app = await openApp(e2e());
     try {
       const { page } = app;
-      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
-      await page.clock.setSystemTime(new Date());
       const faults: string[] = [];
       for (const q of questions) {
         // a while between two questions, as between a person's

@@ -25,8 +25,6 @@ describe('catalogue to order page in the browser', () => {
     const app = await openApp(e2e());
     try {
       const page = app.page;
-      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
-      await page.clock.setSystemTime(new Date());
       // Signed in as the demo dealer on the hub; its "All Products" tab opens the catalogue.
       await app.app((h) => {
         const stored: Record<string, string> = { IsVerify: '1', dealer_id: '41', dealer_firm_name: 'Demo Motors', dealer_mobile_number: '9000000002' };

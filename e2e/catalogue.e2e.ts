@@ -38,8 +38,9 @@ describe('the catalogue in the browser', () => {
 
       await page.getByTestId('search-toggle').click();
       await page.getByTestId('search-input').fill('nero');
+      // the search in force: a design it leaves out is gone (Basalt Nero was there before it)
+      await page.getByText('Carrara Bianco', { exact: true }).waitFor({ state: 'detached' });
       await page.getByText('Basalt Nero', { exact: true }).waitFor();
-      assert.equal(await page.getByText('Carrara Bianco', { exact: true }).count(), 0);
 
       const users = e2e().double.requests('check_user.php').length;
       // the plus pad lies over the add button: three taps make three boxes

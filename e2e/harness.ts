@@ -11,6 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_OTP } from '../api-double/demo';
 import { DEMO_DEALER, type DemoDealer } from '../api-double/demoWorld';
 import { startApiDouble, type ApiDouble } from '../api-double/server';
+import { demoNow } from '../api-double/today';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './config';
 
 export function chromiumPath(): string {
@@ -94,8 +95,10 @@ export async function openApp(e2e: E2E, { path: at = '/', touch = false, from }:
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   // The clock stands still from the first page load on: only tick() moves it, so timers
-  // fire exactly when a test says, however slow the machine.
-  const start = new Date('2026-01-05T09:00:00Z');
+  // fire exactly when a test says, however slow the machine. It stands on the demo's day, the
+  // one the double dates its orders and statement from (DEMO_TODAY when pinned).
+  const today = demoNow();
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9, 0, 0);
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   if (from) await page.goto(`${E2E_ORIGIN}${from}`);

@@ -18,8 +18,6 @@ describe('late answers in the browser', () => {
     const app = await openApp(e2e());
     try {
       const page = app.page;
-      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
-      await page.clock.setSystemTime(new Date());
       await openSignedIn(app, 'OrderView');
       const card = page.getByTestId('order-card').filter({ hasText: '#5001 ' });
       assert.equal(await card.getByTestId('order-status').textContent(), 'Order Pending');

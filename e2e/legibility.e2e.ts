@@ -131,8 +131,6 @@ describe('nothing on screen hides a control or is hard to read', () => {
     const app = await openApp(e2e());
     const { page } = app;
     try {
-      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
-      await page.clock.setSystemTime(new Date());
       const [unknown] = STATUS_COLOURS.at(-1)!;
       // one more order in a status the table does not know, beside the demo's one per status
       await page.route('**/order_list.php', async (route) => {
@@ -193,7 +191,7 @@ describe('nothing on screen hides a control or is hard to read', () => {
       // the header row is whole and tappable below the search box
       assert.equal(await hitAtCentre(page, 'product-list-header-back'), true);
       await page.getByTestId('search-input').fill('nero');
-      await page.getByText('Basalt Nero', { exact: true }).waitFor();
+      await page.getByTestId('product-card-0').filter({ hasText: 'Nero Marquina' }).waitFor();
       assert.equal(await hitAtCentre(page, 'product-card-0'), true, 'the first card is not under the search box');
       // closed again, the header row moves back up under the floating row
       await page.getByTestId('search-toggle').click();

@@ -113,7 +113,9 @@ describe('page code that comes late or not at all, in the browser', () => {
       await app.page.getByTestId('page-failed').waitFor();
       assert.match(await failedText(app), /No internet connection/);
       await app.page.getByTestId('page-retry').dblclick();
-      await new Promise((r) => setTimeout(r, 300));
+      // The first tap's request (a second tap's would have gone out with it), then its failure.
+      for (const deadline = Date.now() + 5000; seen.asked < 3 && Date.now() < deadline; ) await new Promise((r) => setTimeout(r, 20));
+      await app.page.getByTestId('page-failed').waitFor();
       assert.equal(seen.asked, 3, 'a double tap on the retry control asks once');
       await app.page.getByTestId('page-failed').waitFor();
       await app.page.context().setOffline(false);

@@ -15,8 +15,6 @@ describe('first order through the dealer-details form in the browser', () => {
     const app = await openApp(e2e());
     try {
       const page = app.page;
-      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
-      await page.clock.setSystemTime(new Date());
       // Signed in on the More page; its "My Selection" row opens the cart the dealer filled.
       await openSignedIn(app, 'More_View', { email: false, dealer: NEW_DEALER });
       await page.getByTestId('more-page').waitFor();

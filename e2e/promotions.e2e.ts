@@ -78,7 +78,9 @@ describe('promotions in the browser', () => {
       await page.getByTestId('comment-list').waitFor();
       await page.getByTestId('comment-field').fill('Looks great on the shelf');
       await page.getByText('Post', { exact: true }).click();
-      await page.getByText('Looks great on the shelf').waitFor();
+      // The posted comment as a card of the reloaded thread: a search by its text alone would
+      // find the field, which still holds it until the post is answered.
+      await page.getByTestId('comment-card').filter({ hasText: 'Looks great on the shelf' }).waitFor();
       assert.equal(await page.getByTestId('comment-field').inputValue(), '');
       assert.deepEqual(double.requests('add_promotion_comment.php')[0].fields, [
         ['company_id', '1'],

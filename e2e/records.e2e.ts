@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { demoDay } from '../api-double/today';
 import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
@@ -27,7 +28,6 @@ describe('records in the browser', () => {
   it('the orders that the complaints and the statement name are cards of the order list', async () => {
     const app = await openApp(e2e());
     try {
-      await app.page.clock.setSystemTime(new Date());
       const page = app.page;
       await fromMore(app, 'Complain');
       await page.getByTestId('complain-card').first().waitFor();
@@ -59,7 +59,8 @@ describe('records in the browser', () => {
         await page.getByTestId(box).click();
         await page.getByTestId('selection-dialog').waitFor();
         await page.getByTestId('selection-search').fill(search);
-        await page.getByTestId('selection-row').first().click();
+        // a row the search kept: the first row may still be one of the unfiltered list
+        await page.getByTestId('selection-row').filter({ hasText: search }).first().click();
         await page.getByTestId('selection-dialog').waitFor({ state: 'detached' });
       };
       const line = e2e().double.demoWorld()!.orderBook.find('5006')!.lines[1];
@@ -77,9 +78,11 @@ describe('records in the browser', () => {
       await page.getByTestId('photo-picked').waitFor();
       await page.getByTestId('complain-submit').click();
       await waitForPages(app, 'More_View,Complain_View');
-      await page.getByText('Cracked glaze', { exact: false }).first().waitFor();
-      assert.equal(await page.getByTestId('complain-card').count(), before + 1);
+      // The new complaint as a card of the reloaded register: the text alone is also in the
+      // title field of the form that is leaving.
       const card = page.getByTestId('complain-card').filter({ hasText: 'Cracked glaze' });
+      await card.waitFor();
+      assert.equal(await page.getByTestId('complain-card').count(), before + 1);
       assert.ok((await card.textContent())!.includes(`${line.product_name} `), 'the card names the line\'s product');
       assert.ok((await card.textContent())!.includes(`2 / ${line.qty} `), 'the card shows the boxes raised of the boxes supplied');
       const upload = e2e().double.requests('add_complain.php')[0];
@@ -93,8 +96,6 @@ describe('records in the browser', () => {
   it('opens the statement for the month back and changes its range', async () => {
     const app = await openApp(e2e());
     try {
-      // The demo dates the movements by the double's calendar: the app's paused clock follows it.
-      await app.page.clock.setSystemTime(new Date());
       await fromMore(app, 'My Transaction');
       const page = app.page;
       await page.getByTestId('transaction-row').first().waitFor();
@@ -141,6 +142,52 @@ describe('records in the browser', () => {
         [await stock.textContent(), await stock.evaluate((el) => getComputedStyle(el).color)],
         ['In stock', 'rgb(46, 204, 113)'],
       );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the statement\'s balances, the payment notice and a product\'s comment count agree with what they count', async () => {
+    const app = await openApp(e2e());
+    try {
+      const page = app.page;
+      const world = e2e().double.demoWorld()!;
+      await fromMore(app, 'My Transaction');
+      await page.getByTestId('transaction-row').first().waitFor();
+      // The month back holds every movement of the book: the dispatched orders are all newer.
+      const rows = await page.getByTestId('transaction-row').allInnerTexts();
+      const paise = (text: string) => Math.round(Number(text.replace(/,/g, '')) * 100);
+      const amountOf = (row: string) => paise(/#\d+\s+([\d.]+)/.exec(row)![1]);
+      const owed = rows.reduce((sum, row) => sum + (row.includes('Invoice for order') ? amountOf(row) : -amountOf(row)), 0);
+      const overdue = world.orderBook.all()
+        .filter((o) => o.order_dispatched_date !== '' && o.order_due_date < demoDay())
+        .reduce((sum, o) => sum + paise(o.order_final_total_with_gst) - paise(o.order_total_paid), 0);
+      await page.waitForFunction(() => document.querySelector('[data-testid="balance-outstanding"]')?.textContent !== '');
+      assert.deepEqual(
+        [(await page.getByTestId('balance-outstanding').textContent())!.trim(), (await page.getByTestId('balance-overdue').textContent())!.trim()],
+        [(owed / 100).toFixed(2), (overdue / 100).toFixed(2)],
+      );
+      assert.ok(owed > 0, 'the dispatched order is not paid in full');
+
+      await page.keyboard.press('Escape');
+      await page.getByTestId('row-Notification').click();
+      const notice = page.getByTestId('notification-row').filter({ hasText: 'Payment Received' });
+      await notice.waitFor();
+      const paid = /payment of ([\d,]+\.\d\d)/.exec((await notice.innerText()))![1];
+      assert.ok(rows.some((row) => row.includes('Payment for order') && amountOf(row) === paise(paid)), `no payment of ${paid} on the statement`);
+
+      await page.keyboard.press('Escape');
+      await page.getByTestId('row-All Products').click();
+      await page.getByTestId('search-toggle').click();
+      await page.getByTestId('search-input').fill('nero');
+      await page.getByTestId('product-card-0').filter({ hasText: 'Nero Marquina' }).waitFor();
+      await page.getByText('Nero Marquina', { exact: true }).click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="design-name"]')?.textContent === 'Nero Marquina');
+      const count = Number(await page.getByTestId('comment-count').textContent());
+      assert.ok(count > 0, 'the design has comments');
+      await page.getByTestId('comments').click();
+      await page.getByTestId('comment-card').nth(count - 1).waitFor();
+      assert.equal(await page.getByTestId('comment-card').count(), count);
     } finally {
       await app.close();
     }

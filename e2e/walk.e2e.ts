@@ -258,6 +258,7 @@ describe('the demo walked as a newcomer walks it', () => {
       await page.getByTestId('search-toggle').click();
       await noFocusBox(page, 'search-input');
       await page.getByTestId('search-input').fill('nero');
+      await page.getByTestId('product-card-0').filter({ hasText: 'Nero Marquina' }).waitFor();
       await page.getByTestId('product-stepper-0-plus-pad').click();
       await walk.at(list);
 
@@ -291,8 +292,6 @@ describe('the demo walked as a newcomer walks it', () => {
     const { app } = walk;
     const { page } = app;
     try {
-      // The demo dates its orders by the double's calendar: the app's paused clock follows it.
-      await page.clock.setSystemTime(new Date());
       await openSignedIn(app, 'Home_View');
       await page.getByTestId('home-hub').waitFor();
       await page.getByTestId('offer-stepper-301-plus-pad').click();
@@ -421,7 +420,6 @@ describe('the demo walked as a newcomer walks it', () => {
     const { app } = walk;
     const { page } = app;
     try {
-      await page.clock.setSystemTime(new Date());
       await app.tick(5100);
       await page.getByTestId('portal').waitFor();
       await page.frameLocator('iframe[title="portal"]').locator('#link-logout').click();

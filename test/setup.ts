@@ -25,3 +25,8 @@ afterEach(() => {
   controllers.reset();
   toasts.hide();
 });
+
+// Fake timers start from the host's own clock unless told otherwise: under a pinned day
+// (DEMO_TODAY) they start on that day too, as the rest of the run does.
+const useFakeTimers = jest.useFakeTimers.bind(jest);
+jest.useFakeTimers = (config) => useFakeTimers({ now: Date.now(), ...config });
