@@ -188,6 +188,12 @@ describe('records in the browser', () => {
       await page.getByTestId('comments').click();
       await page.getByTestId('comment-card').nth(count - 1).waitFor();
       assert.equal(await page.getByTestId('comment-card').count(), count);
+      // A post makes the page's count one more once the thread closes.
+      await page.getByTestId('comment-field').fill('Matches the sample board');
+      await page.getByTestId('comment-post').click();
+      await page.getByTestId('comment-card').filter({ hasText: 'Matches the sample board' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('comment-count').filter({ hasText: String(count + 1) }).waitFor();
     } finally {
       await app.close();
     }

@@ -8,6 +8,7 @@ import { postForm, RequestError } from '../core/request';
 import { SignInKeys, signInStore } from '../core/signInStore';
 import { Add_Promotion_Response, Comment_List_Response } from '../models';
 import { showCustomToast } from '../ui/toast';
+import { noteThreadChanged } from './threadChanges';
 
 export type Comment = Comment_List_Response.Result;
 
@@ -138,6 +139,7 @@ export class Comment_List_Controller extends Controller {
   private changed(answer: Add_Promotion_Response | null, onDone?: () => void): void {
     if (!answer) return;
     if (answer.status === '1') {
+      noteThreadChanged(this.productId);
       showCustomToast(answer.error ?? '');
       onDone?.();
       this.getComment().catch((e: unknown) => log(`Comment load failed: ${errorText(e)}`));

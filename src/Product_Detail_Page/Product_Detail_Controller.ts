@@ -20,6 +20,7 @@ import {
   Promotion_Scroll_Response,
   Products_Result,
 } from '../models';
+import { threadChanges } from '../Comment_List/threadChanges';
 import { platform } from '../platform';
 import { galleryPages } from './gallery';
 import { ZoomCon } from './ZoomCon';
@@ -241,8 +242,13 @@ export class Product_Detail_Controller extends Controller implements ShowsCartQu
     ]);
   }
 
+  /** A post or removal in the thread makes the page's comment count stale: it loads again. */
   openComments(): void {
-    void Nav.push('Comment_List_View', [{ promotion_id: '' }, { product_id: this.product?.productId ?? '' }]);
+    const productId = this.product?.productId ?? '';
+    const before = threadChanges(productId);
+    void Nav.push('Comment_List_View', [{ promotion_id: '' }, { product_id: productId }]).then(() => {
+      if (threadChanges(productId) !== before) this.getProduct_Detail().catch((e: unknown) => log(`Error: ${errorText(e)}`));
+    });
   }
 
   /** An "Other Products" card: a new product page on top, this one kept as it is. */

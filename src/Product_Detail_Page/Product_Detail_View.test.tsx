@@ -10,6 +10,7 @@ import { Product_List_Controller } from '../Product_List_Page/Product_List_Contr
 import { Product_Detail_Controller } from './Product_Detail_Controller';
 import { Product_Detail_View } from './Product_Detail_View';
 import { swipeTo } from '../../test/gestures';
+import { noteThreadChanged } from '../Comment_List/threadChanges';
 
 const api = useApiDouble();
 const DETAIL = 'product_details.php';
@@ -272,6 +273,24 @@ describe('product page: steppers', () => {
     expect(screen.getByTestId('other-stepper-1-add')).toBeTruthy();
     expect(screen.getByText('Not allowed.')).toBeTruthy();
     expect(screen.queryByTestId('dealer-info-alert')).toBeNull();
+  });
+});
+
+describe('product page: the comment thread', () => {
+  it.each([
+    { how: 'a post in the thread loads the count again', posted: true, count: '5' },
+    { how: 'a thread only read sends nothing and keeps the count', posted: false, count: '4' },
+  ])('$how', async ({ posted, count }) => {
+    await open();
+    api.current.script(DETAIL, detailAnswer([detail({ product_total_comment: '5' })]));
+    fireEvent.press(screen.getByTestId('comments'));
+    await flush(0);
+    if (posted) noteThreadChanged('1001');
+    act(() => Nav.back());
+    if (posted) await until(() => api.current.requests(DETAIL).length === 2);
+    await flush();
+    expect(api.current.requests(DETAIL)).toHaveLength(posted ? 2 : 1);
+    expect(screen.getByTestId('comment-count')).toHaveTextContent(count);
   });
 });
 
