@@ -129,7 +129,7 @@ const doubleTaps: DoubleTap[] = [
     pages: ['Dashborad_Menu_View', 'Home_View', 'My_Protfolio_View'],
   },
   {
-    name: 'the right half of the dashboard\'s "Dealer Home" tile: no file chooser',
+    name: 'the right half of the dashboard\'s "Dealer Home" tile: no video picker',
     async open(app) {
       await openSignedIn(app, 'Dashborad_Menu_View');
       return app.page.getByTestId('home-tile');
@@ -198,8 +198,6 @@ describe('a tap acts once, where it lands', () => {
         const { page } = app;
         // The demo dates its orders by the double's calendar: the app's paused clock follows it.
         await page.clock.setSystemTime(new Date());
-        let choosers = 0;
-        page.on('filechooser', () => (choosers += 1));
         const control = await t.open(app);
         const [x, y] = await centre(control, t.across);
         double.reset();
@@ -210,7 +208,7 @@ describe('a tap acts once, where it lands', () => {
         for (const [endpoint, count] of Object.entries(t.sends ?? {})) {
           assert.equal(double.requests(endpoint).length, count, `${endpoint} sent`);
         }
-        assert.equal(choosers, 0, 'file choosers opened');
+        assert.equal(await app.app((h) => h.fakes.mediaPicker.calls.length), 0, 'pickers opened');
       } catch (e) {
         faults.push(`${t.name}: ${(e as Error).message.split('\n').join(' ')}`);
       } finally {

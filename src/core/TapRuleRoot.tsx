@@ -51,6 +51,8 @@ function listenInBrowser(): () => void {
   const onMissed = (e: Event) => {
     if (e.isTrusted && (e as MouseEvent).detail > 0) tapRule.missed();
   };
+  // Typing between two taps (keys, or text put in whole by a keyboard's suggestion) makes them
+  // two taps of their own.
   const onKey = () => {
     tapRule.keyPressed();
     catcher.hide();
@@ -62,6 +64,7 @@ function listenInBrowser(): () => void {
   for (const type of MOVES) window.addEventListener(type, onMove, options);
   window.addEventListener('click', onMissed);
   window.addEventListener('keydown', onKey, true);
+  window.addEventListener('input', onKey, true);
   return () => {
     tapRule.onArmed(null);
     catcher.hide();
@@ -70,6 +73,7 @@ function listenInBrowser(): () => void {
     for (const type of MOVES) window.removeEventListener(type, onMove, options);
     window.removeEventListener('click', onMissed);
     window.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('input', onKey, true);
   };
 }
 

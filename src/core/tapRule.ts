@@ -58,6 +58,7 @@ export class TapRule {
     const burst =
       prev !== null &&
       prev.upAt !== undefined &&
+      !prev.keyed &&
       (prev.changedStack || !prev.acts) &&
       now - prev.upAt < DOUBLE_TAP_MS &&
       Math.hypot(x - prev.x, y - prev.y) < DOUBLE_TAP_SLOP;
@@ -89,8 +90,9 @@ export class TapRule {
   }
 
   /**
-   * A key was pressed: what the stack does from now on is the key's doing, and a change the
-   * tap made before was undone or answered by it, so the next tap is a tap of its own.
+   * A key was pressed (or text typed): what the stack does from now on is the key's doing, and
+   * a change the tap made before was undone or answered by it, so the next tap is a tap of its
+   * own.
    */
   keyPressed(): void {
     if (!this.last) return;
