@@ -78,7 +78,8 @@ describe('promotions in the browser', () => {
       await page.getByTestId('comment-list').waitFor();
       await page.getByTestId('comment-field').fill('Looks great on the shelf');
       await page.getByText('Post', { exact: true }).click();
-      await page.getByText('Looks great on the shelf').waitFor();
+      // in the list (the toast that tells of the post may show the text first)
+      await page.getByTestId('comment-card').getByText('Looks great on the shelf').waitFor();
       assert.equal(await page.getByTestId('comment-field').inputValue(), '');
       assert.deepEqual(double.requests('add_promotion_comment.php')[0].fields, [
         ['company_id', '1'],
