@@ -306,6 +306,19 @@ describe('a tap acts once, where it lands', () => {
       acted: (app) => app.page.getByTestId('media-choice').waitFor(),
     },
     {
+      name: 'the order list\'s date field right after a tap outside its "Loading..."',
+      async close(app) {
+        const { page } = app;
+        held.release = await holdBack(page, 'order_list.php');
+        await openSignedIn(app, 'OrderView');
+        await until(app, async () => (await page.getByText('Loading...').count()) === 1, '"Loading..." shows');
+        await page.touchscreen.tap(40, 40);
+        await until(app, async () => (await dialogs(app)) === 0, '"Loading..." closes');
+        return page.getByTestId('from-date').getByTestId('date-field');
+      },
+      acted: (app) => until(app, () => app.app((h) => h.fakes.datePicker.requests.length === 1), 'the date picker asked'),
+    },
+    {
       name: 'the dashboard\'s tile right after a question touched, then closed by Escape',
       async close(app) {
         const { page } = app;
