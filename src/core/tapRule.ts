@@ -14,7 +14,7 @@ interface Tap {
   upAt?: number;
   /** The tap reaches its control; false for the later taps of a burst that changed the stack. */
   acts: boolean;
-  /** A page or a dialog opened or closed since the tap came down (and no key was pressed since). */
+  /** The tap opened or closed a page or a dialog (see stackChanged). */
   changedStack: boolean;
   /** The stack changed while the finger was down or after: the rest of the tap has lost its target. */
   overtaken: boolean;
@@ -32,9 +32,12 @@ interface Tap {
  * double tap it began: a tap that follows within the double-tap time, near it, lands on
  * nothing, and so does a third after that second. Everything else acts at once, wherever it
  * lands: a far tap, a late one, or any tap after one that changed no route. A change the back
- * key made belongs to no tap, nor one made by code after a tap that no control took. The rest of a tap that was down while the stack changed (in the browser, the mouse
- * events and the click that follow the finger) would land on what took its place: it lands on
- * nothing.
+ * key made belongs to no tap, nor does one made by code after a tap that no control took; a
+ * key pressed or text typed between two taps makes them two taps of their own. The rest of a
+ * tap that was down while the stack changed (in the browser, the mouse events and the click
+ * that follow the finger) would land on what took its place: it lands on nothing.
+ *
+ * Times are the app's clock (Date.now), so tests that move the clock move the rule with it.
  *
  * The platform's adapter feeds the touches in (see TapRuleRoot); the navigation facade reports
  * every change of the stack. Written by hand: gesture libraries recognise gestures on one
