@@ -58,22 +58,21 @@ function listenInBrowser(): () => void {
     catcher.hide();
   };
   tapRule.onArmed(catcher.show);
-  const options = { capture: true, passive: false };
-  window.addEventListener('pointerdown', onDown, options);
-  for (const type of REST_OF_TAP) window.addEventListener(type, onRest, options);
-  for (const type of MOVES) window.addEventListener(type, onMove, options);
-  window.addEventListener('click', onMissed);
-  window.addEventListener('keydown', onKey, true);
-  window.addEventListener('input', onKey, true);
+  // On the way down and able to cancel; the missed click on its way up.
+  const down = { capture: true, passive: false };
+  const listeners: Array<[string, (e: Event) => void, AddEventListenerOptions]> = [
+    ['pointerdown', onDown, down],
+    ...REST_OF_TAP.map((type): [string, (e: Event) => void, AddEventListenerOptions] => [type, onRest, down]),
+    ...MOVES.map((type): [string, (e: Event) => void, AddEventListenerOptions] => [type, onMove, down]),
+    ['click', onMissed, { capture: false }],
+    ['keydown', onKey, { capture: true }],
+    ['input', onKey, { capture: true }],
+  ];
+  for (const [type, listener, options] of listeners) window.addEventListener(type, listener, options);
   return () => {
     tapRule.onArmed(null);
     catcher.hide();
-    window.removeEventListener('pointerdown', onDown, options);
-    for (const type of REST_OF_TAP) window.removeEventListener(type, onRest, options);
-    for (const type of MOVES) window.removeEventListener(type, onMove, options);
-    window.removeEventListener('click', onMissed);
-    window.removeEventListener('keydown', onKey, true);
-    window.removeEventListener('input', onKey, true);
+    for (const [type, listener, options] of listeners) window.removeEventListener(type, listener, options);
   };
 }
 
