@@ -172,14 +172,13 @@ describe('keys and taps act once', () => {
         const box = (await answer.boundingBox())!;
         const frame = () => page.evaluate(() => document.querySelector('iframe')?.contentWindow?.location.href ?? null);
         const frameBefore = await frame();
-        // Where each click lands: on the question, on the layer the closing question leaves, or beneath.
+        // Where each click that reaches the page lands: on the question, or beneath it.
         await answer.evaluate((el) => {
           el.closest('[data-testid="dialog-root"]')!.setAttribute('data-question', '');
           const landed: string[] = [];
           Object.assign(window, { landed });
           document.addEventListener('click', (e) => {
-            const at = e.target as Element;
-            landed.push(at.closest('[data-question]') ? 'question' : at.closest('[data-testid="tap-shield"]') ? 'closing question' : 'beneath');
+            landed.push((e.target as Element).closest('[data-question]') ? 'question' : 'beneath');
           }, { capture: true });
         });
         await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);

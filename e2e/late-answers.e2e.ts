@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { DOUBLE_TAP_MS } from '../src/core/tapRule';
 import { openApp, openSignedIn, pagesBecome, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
-/** Waits until a question closed by a tap no longer takes the taps that follow it. */
-const tapsReachThePage = (app: AppPage) =>
-  app.page.waitForFunction(() => {
-    const layer = document.querySelector('[data-testid="tap-shield"]');
-    return !layer || getComputedStyle(layer).visibility === 'hidden';
-  });
+/** Lets a double tap's time pass, so the next tap in the same place is a tap of its own. */
+const tapsReachThePage = (app: AppPage) => app.tick(DOUBLE_TAP_MS);
 
 describe('late answers in the browser', () => {
   it('a slow cancel under more taps on the place of "Yes" closes the order page, not the product opened meanwhile', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { NEW_DEALER } from '../api-double/demo';
+import { DOUBLE_TAP_MS } from '../src/core/tapRule';
 import { openApp, openSignedIn, useE2E } from './harness';
 
 const e2e = useE2E();
@@ -92,6 +93,9 @@ describe('first order through the dealer-details form in the browser', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('more-page').waitFor();
       await page.getByTestId('row-All Products').click();
+      // the first card's "+" lies where the row was: at once, it would be the row's double tap
+      await page.getByTestId('product-stepper-0-plus-pad').waitFor();
+      await app.tick(DOUBLE_TAP_MS);
       await page.getByTestId('product-stepper-0-plus-pad').click();
       await page.waitForFunction(() => document.querySelector('[data-testid="badge-My Cart"]')?.textContent === '1');
       await page.getByTestId('tab-My Cart').click();

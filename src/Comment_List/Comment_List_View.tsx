@@ -58,6 +58,7 @@ export const Comment_List_View = observer(function Comment_List_View() {
         {c.loaded ? (
           <FlatList
             data={c.comments()}
+            keyboardShouldPersistTaps="handled"
             keyExtractor={(item, index) => item.promotionCommentId ?? `i${index}`}
             renderItem={({ item }) => <CommentCard comment={item} c={c} />}
             testID="comment-items"

@@ -71,7 +71,10 @@ export class Add_Complain_Controller extends Controller {
   orderDetailResponse: Order_Detail_Response | null = null;
   addResponse: LoginResponce | null = null;
   updateResponse: LoginResponce | null = null;
-  /** The progress dialog can be dismissed while a save runs; a second tap must not send it again. */
+  /**
+   * One request in flight per control: the progress dialog can be dismissed while a save runs,
+   * and a picker's list may be slow to come; a second tap must not send it again.
+   */
   private readonly gate = new InFlight();
 
   /**
@@ -186,7 +189,8 @@ export class Add_Complain_Controller extends Controller {
   /** The order field's tap: only while adding. */
   tapOrderField(): void {
     if (this.editing) return;
-    void this.orderList().catch(() => undefined);
+    // One load at a time: a second tap while the list is on its way would stack a second picker.
+    void this.gate.run('orders', () => this.orderList()).catch(() => undefined);
   }
 
   /** The product field's tap: only while adding, and only once an order is chosen. */
@@ -196,7 +200,7 @@ export class Add_Complain_Controller extends Controller {
       showCustomToast('Please select order first!');
       return;
     }
-    void this.getOrderDetail().catch(() => undefined);
+    void this.gate.run('lines', () => this.getOrderDetail()).catch(() => undefined);
   }
 
   showDialogFunction(): void {

@@ -111,6 +111,7 @@ export const My_Cart_View = observer(function My_Cart_View() {
     ) : (
       <FlatList
         testID="cart-lines"
+        keyboardShouldPersistTaps="handled"
         style={styles.fill}
         data={c.cartList}
         extraData={c.revision}

@@ -64,6 +64,7 @@ export const My_Protfolio_View = observer(function My_Protfolio_View() {
       </View>
       <FlatList
         data={c.portfolio.shown}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(item, i) => `${item.productId ?? ''}-${i}`}
         renderItem={renderItem}
         contentContainerStyle={styles.grid}

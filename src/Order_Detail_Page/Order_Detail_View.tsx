@@ -314,6 +314,7 @@ export const Order_Detail_View = observer(function Order_Detail_View() {
     <RecordScreen title="Order Details" testID="order-detail-screen">
       <FlatList
         testID="order-detail-scroll"
+        keyboardShouldPersistTaps="handled"
         data={c.lines}
         extraData={c.revision}
         keyExtractor={(line, i) => `${line.orderDetailsId ?? ''}-${i}`}

@@ -291,17 +291,21 @@ export class Update_Profile_Controller extends Controller {
     list: SearchableList<R>,
     open: () => void,
   ): Promise<void> {
-    if (!(await platform.reachability.isInternetReachable())) {
-      InternetShowDailoge();
-      return;
-    }
-    const answer = await postForm(url, form, decode, { progress: createProgressDialog, signedOut: () => undefined });
-    if (!answer) return;
-    keep(answer);
-    if (answer.status === '1') {
-      list.fill(answer.result ?? []);
-      open();
-    }
+    // One load per picker at a time: "Loading..." can be dismissed, and a second tap on the
+    // field meanwhile would stack a second picker.
+    await this.flights.run(url, async () => {
+      if (!(await platform.reachability.isInternetReachable())) {
+        InternetShowDailoge();
+        return;
+      }
+      const answer = await postForm(url, form, decode, { progress: createProgressDialog, signedOut: () => undefined });
+      if (!answer) return;
+      keep(answer);
+      if (answer.status === '1') {
+        list.fill(answer.result ?? []);
+        open();
+      }
+    });
   }
 
   stateList(): Promise<void> {

@@ -6,7 +6,7 @@ import { DialogRoute } from './dialogs';
 import { platform } from '../platform';
 import { DIALOG_ROUTE, Nav, navigationRef, syncNavigationState } from './navigation';
 import { isLazyPage, lazyScreen, PageFallbackContext, type PageFallbacks, type PageSource } from './pageLoading';
-import { TapShieldLayer } from './tapShield';
+import { TapRuleRoot } from './TapRuleRoot';
 import { ToastHost } from './toastHost';
 
 const Stack = createNativeStackNavigator();
@@ -38,26 +38,27 @@ export function StackHost({ pages, initialRoute, theme, title, pageFallbacks }: 
   useEffect(() => platform.backKey.onUnhandled(() => Nav.backKeyStep()), []);
   const stack = (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        documentTitle={title ? { formatter: () => title } : undefined}
-        onReady={syncNavigationState}
-        onStateChange={syncNavigationState}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {Object.entries(pages).map(([name, source]) => (
-            <Stack.Screen key={name} name={name} component={screenOf(source)} />
-          ))}
-          <Stack.Screen
-            name={DIALOG_ROUTE}
-            component={DialogRoute}
-            options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-      <TapShieldLayer />
+      <TapRuleRoot>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={title ? { formatter: () => title } : undefined}
+          onReady={syncNavigationState}
+          onStateChange={syncNavigationState}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {Object.entries(pages).map(([name, source]) => (
+              <Stack.Screen key={name} name={name} component={screenOf(source)} />
+            ))}
+            <Stack.Screen
+              name={DIALOG_ROUTE}
+              component={DialogRoute}
+              options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </TapRuleRoot>
     </SafeAreaProvider>
   );
   return pageFallbacks ? <PageFallbackContext.Provider value={pageFallbacks}>{stack}</PageFallbackContext.Provider> : stack;

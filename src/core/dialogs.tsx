@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav, onRouteRemoved, type RouteParams } from './navigation';
-import { tapShield } from './tapShield';
 
 export interface DialogHandle {
   readonly id: string;
@@ -29,12 +28,7 @@ interface Entry {
   render: (handle: DialogHandle) => ReactNode;
   options: DialogOptions;
   handle: DialogHandleImpl;
-  /** When a finger last came down on the dialog (its card or the dimmed ground around it). */
-  touchedAt?: number;
 }
-
-/** Longer than any tap takes from the finger coming down to the dialog's answer. */
-const TAP_MS = 1000;
 
 const entries = new Map<string, Entry>();
 let dialogSeq = 0;
@@ -72,13 +66,7 @@ class DialogHandleImpl implements DialogHandle {
   }
 }
 
-onRouteRemoved((key) => {
-  const entry = entries.get(key);
-  if (!entry) return;
-  // Gone under a tap: the rest of that tap, or a double tap's second, is the dialog's still.
-  if (entry.touchedAt !== undefined && Date.now() - entry.touchedAt < TAP_MS) tapShield.raise();
-  entry.handle.finish();
-});
+onRouteRemoved((key) => entries.get(key)?.handle.finish());
 
 /** Opens a dialog as a transparent route on the stack and returns its handle. */
 export function openDialog(render: (handle: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
@@ -107,14 +95,7 @@ export function DialogRoute() {
 
   if (!entry) return null;
   return (
-    <View
-      style={styles.root}
-      testID="dialog-root"
-      onStartShouldSetResponderCapture={() => {
-        entry.touchedAt = Date.now();
-        return false;
-      }}
-    >
+    <View style={styles.root} testID="dialog-root">
       <Pressable
         testID="dialog-barrier"
         style={StyleSheet.absoluteFill}

@@ -4,6 +4,7 @@ import {
   StackActions,
   type NavigationState,
 } from '@react-navigation/native';
+import { tapRule } from './tapRule';
 
 /** What a screen is opened with: a list of single-entry text maps, read by position. */
 export type RouteArgs = Array<Record<string, string>>;
@@ -47,6 +48,8 @@ function track(key: string): Promise<unknown> {
  */
 export function syncNavigationState(): void {
   const now = new Set(routes().map((r) => r.key));
+  // A route came or went: a tap down now, or the double tap that opened it, has lost its target.
+  if (now.size !== knownKeys.size || [...now].some((key) => !knownKeys.has(key))) tapRule.stackChanged();
   for (const key of knownKeys) {
     if (!now.has(key)) {
       const p = pending.get(key);

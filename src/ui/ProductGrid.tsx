@@ -31,6 +31,8 @@ export function ProductGrid({ products, spinnerCell, revision, onScroll, header,
       // Cards settle their height as their pictures load; the list must not chase them.
       maintainVisibleContentPosition={{ disabled: true }}
       extraData={revision}
+      // A card's tap acts while the search box still has the keyboard, as on every form.
+      keyboardShouldPersistTaps="handled"
       keyExtractor={(item, i) => (item === 'spinner' ? 'spinner' : `${item.productId ?? ''}#${i}`)}
       onScroll={(e) => onScroll(e.nativeEvent)}
       scrollEventThrottle={16}

@@ -4,7 +4,6 @@ import type { DialogHandle } from '../core/dialogs';
 import { Nav, navigationRef } from '../core/navigation';
 import { signInStore } from '../core/signInStore';
 import { StackHost } from '../core/StackHost';
-import { CLOSING_DIALOG_MS } from '../core/tapShield';
 import {
   CustomAlertDialog,
   CustomDialog,
@@ -97,29 +96,6 @@ describe('who closes each shared dialog', () => {
     expect(mine).toBeNull();
     expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(screen.getByText('Keep me')).toBeTruthy();
-  });
-});
-
-describe('taps that follow a question closed by a tap', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    mount();
-  });
-  afterEach(() => jest.useRealTimers());
-  const touch = () => fireEvent(screen.getByTestId('dialog-root'), 'startShouldSetResponderCapture');
-
-  it.each([
-    { closedBy: 'a tap on "Yes"', close: () => (touch(), fireEvent.press(screen.getByText('Yes'))), layer: true },
-    { closedBy: 'a tap outside', close: () => (touch(), fireEvent.press(screen.getByTestId('dialog-barrier'))), layer: true },
-    { closedBy: 'the back key', close: () => run(() => navigationRef.goBack()), layer: false },
-  ])('closed by $closedBy: the page beneath is covered for a double tap\'s time: $layer', async ({ close, layer }) => {
-    run(() => void showConfirmDialog('Remove item?', () => undefined, () => undefined));
-    expect(await screen.findByText('Remove item?')).toBeTruthy();
-    close();
-    expect(Nav.isDialogOpen()).toBe(false);
-    expect(screen.queryByTestId('tap-shield') !== null).toBe(layer);
-    run(() => jest.advanceTimersByTime(CLOSING_DIALOG_MS));
-    expect(screen.queryByTestId('tap-shield')).toBeNull();
   });
 });
 
