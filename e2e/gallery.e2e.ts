@@ -244,6 +244,22 @@ describe('the galleries in the browser', () => {
     }
   });
 
+  it('with the browser\'s own player, a video that cannot be loaded shows the error mark on its thumbnail and its page', async () => {
+    const app = await openApp(e2e());
+    try {
+      const { page } = app;
+      await page.route(`**${DEMO_VIDEO_PATH}`, (route) => route.fulfill({ status: 404, body: 'not found' }));
+      await app.app((h) => void (h.platform.videoPlayer = h.realPlatform.videoPlayer));
+      await openZoomGallery(app);
+      await page.getByTestId('thumb-2').getByTestId('image-error').waitFor();
+      await tap(app, 'thumb-2');
+      await settles(app, () => litThumb(app), 2, 'the video thumbnail turns to the video');
+      await page.getByTestId('zoom-video-page').getByTestId('image-error').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a zoomed picture moves only as far as its edges and is fitted again once left', async () => {
     const app = await openApp(e2e());
     try {
