@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { NEW_DEALER } from '../api-double/demo';
-import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
+import { openApp, openSignedIn, pagesBecome, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
@@ -47,6 +47,59 @@ describe('the no-connection alert in the browser', () => {
       assert.equal(await windowCloses(app), 1);
       assert.equal(await page.getByTestId('field-ownerNameInput').inputValue(), 'Sunita Deshmukh');
       assert.deepEqual(await app.pageNames(), ['Update_Profile_View']);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe("the browser's back button", () => {
+  /** The browser's own back: one step in the tab's history (the frame's pages included), as the button takes it. */
+  const browserBack = (app: AppPage) => app.page.evaluate(() => history.back());
+  const exitQuestion = (app: AppPage) => app.page.getByText('Are you sure you want to exit?', { exact: true });
+
+  it('steps back as the back key does, once per press, through pages and dialogs to the exit question; a reload starts the app as ever', async () => {
+    // A page first, so the browser has somewhere to go back to.
+    const app = await openApp(e2e(), { from: '/portal/page2.html' });
+    try {
+      const { page } = app;
+      const appUrl = page.url();
+      await openSignedIn(app, 'Dashborad_Menu_View');
+      await page.getByTestId('dashboard').waitFor();
+      await app.app((h) => void h.Nav.push('Product_List_View'));
+      await app.app((h) => void h.Nav.push('Product_Detail_View', [{ product_id: '1001' }]));
+      await page.getByTestId('design-name').filter({ hasText: 'Carrara Bianco' }).waitFor();
+      const entries = await page.evaluate(() => history.length);
+
+      await browserBack(app);
+      await pagesBecome(app, ['Dashborad_Menu_View', 'Product_List_View']);
+      await browserBack(app);
+      await pagesBecome(app, ['Dashborad_Menu_View']);
+      await browserBack(app);
+      await exitQuestion(app).waitFor();
+      await browserBack(app);
+      await exitQuestion(app).waitFor({ state: 'detached' });
+      assert.deepEqual(await app.pageNames(), ['Dashborad_Menu_View']);
+      assert.equal(page.url(), appUrl);
+      assert.equal(await page.evaluate(() => history.length), entries, 'the history neither grew nor shrank');
+
+      // A reload: the splash, then the portal alone; its back is the portal's exit question.
+      await page.reload();
+      await page.waitForFunction(() => Boolean((globalThis as Record<string, unknown>).__quillbrookTest));
+      await app.tick(5100);
+      await page.getByTestId('portal').waitFor();
+      assert.deepEqual(await app.pageNames(), ['MyWebviewView']);
+      assert.equal(await page.evaluate(() => history.length), entries);
+      // The portal's own pages first, as on the phone; then its question.
+      const frame = page.frameLocator('iframe[title="portal"]');
+      await frame.locator('#link-page').click();
+      await frame.locator('#link-home').waitFor();
+      await browserBack(app);
+      await frame.locator('#link-page').waitFor();
+      await browserBack(app);
+      await exitQuestion(app).waitFor();
+      assert.equal(page.url(), appUrl);
+      await frame.locator('#link-page').waitFor();
     } finally {
       await app.close();
     }
