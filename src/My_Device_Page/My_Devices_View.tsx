@@ -6,6 +6,7 @@ import { useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { CheckDealerLogin_Result } from '../models';
 import { Icon } from '../ui/icons';
+import { RecordNotLoaded } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { My_Devices_Controller } from './My_Devices_Controller';
 
@@ -19,12 +20,15 @@ export const My_Devices_View = observer(function My_Devices_View() {
   // Read here so the list answer redraws; the split uses the device id known at that moment.
   const answer = c.checkDealerLoginResponse;
   const { mine, others } = answer ? c.groups() : { mine: [], others: [] };
-  const items: Item[] = [
-    { kind: 'heading', title: 'This Devices' },
-    ...mine.map((row, index): Item => ({ kind: 'row', row, index })),
-    { kind: 'heading', title: 'Other Devices' },
-    ...others.map((row, index): Item => ({ kind: 'row', row, index: mine.length + index })),
-  ];
+  // Until a list has come, no group is drawn as empty: the list's place says what is going on.
+  const items: Item[] = answer
+    ? [
+        { kind: 'heading', title: 'This Devices' },
+        ...mine.map((row, index): Item => ({ kind: 'row', row, index })),
+        { kind: 'heading', title: 'Other Devices' },
+        ...others.map((row, index): Item => ({ kind: 'row', row, index: mine.length + index })),
+      ]
+    : [];
 
   const renderItem = ({ item }: { item: Item }) => {
     if (item.kind === 'heading') return <Text style={styles.heading}>{item.title}</Text>;
@@ -59,6 +63,7 @@ export const My_Devices_View = observer(function My_Devices_View() {
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
         alwaysBounceVertical
+        ListEmptyComponent={answer ? null : <RecordNotLoaded failed={c.loadFailed} dark />}
         refreshControl={<RefreshControl refreshing={c.refreshing} onRefresh={() => quietly(c.refresh())} />}
       />
     </View>

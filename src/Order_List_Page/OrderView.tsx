@@ -90,7 +90,9 @@ export const OrderView = observer(function OrderView() {
         onTo={(day) => c.setToDate(day)}
         testIDs={['from-date', 'to-date']}
       />
-      <RecordListPanel loaded={!c.loading}>{list}</RecordListPanel>
+      <RecordListPanel loaded={!c.loading} failed={c.loadFailed}>
+        {list}
+      </RecordListPanel>
       <Pressable
         accessibilityRole="button"
         testID="my-portfolio"
