@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_VIDEO_PATH } from '../api-double/demo-catalogue';
-import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
+import { fingers, openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
@@ -37,26 +37,6 @@ async function wheel(app: AppPage, testId: string, pages: number): Promise<void>
   assert.ok(box, testId);
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await app.page.mouse.wheel(box.width * pages, 0);
-}
-
-type Point = { x: number; y: number };
-
-/**
- * Fingers on a touch screen over the element: each finger moves in ten steps from its start to
- * its end, given from the element's middle.
- */
-async function fingers(app: AppPage, testId: string, paths: Array<{ from: Point; to: Point }>): Promise<void> {
-  const box = await app.page.getByTestId(testId).boundingBox();
-  assert.ok(box, testId);
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const at = (t: number) =>
-    paths.map(({ from, to }, id) => ({ id, x: Math.round(cx + from.x + (to.x - from.x) * t), y: Math.round(cy + from.y + (to.y - from.y) * t) }));
-  const cdp = await app.page.context().newCDPSession(app.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** One finger drawn across the element through its middle, by (dx, dy). */

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { CheckDealerLogin_Result } from '../models';
 import { Icon } from '../ui/icons';
+import { PullToRefresh } from '../ui/pullToRefresh';
 import { RecordNotLoaded } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { My_Devices_Controller } from './My_Devices_Controller';
@@ -56,16 +57,17 @@ export const My_Devices_View = observer(function My_Devices_View() {
         </Pressable>
         <Text style={styles.title}>My Device</Text>
       </View>
-      <FlatList
-        testID="my-devices-list"
-        data={items}
-        keyExtractor={(item) => (item.kind === 'heading' ? item.title : `row-${item.index}`)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
-        alwaysBounceVertical
-        ListEmptyComponent={answer ? null : <RecordNotLoaded failed={c.loadFailed} dark />}
-        refreshControl={<RefreshControl refreshing={c.refreshing} onRefresh={() => quietly(c.refresh())} />}
-      />
+      <PullToRefresh refreshing={c.refreshing} onRefresh={() => quietly(c.refresh())}>
+        <FlatList
+          testID="my-devices-list"
+          data={items}
+          keyExtractor={(item) => (item.kind === 'heading' ? item.title : `row-${item.index}`)}
+          renderItem={renderItem}
+          contentContainerStyle={styles.listContent}
+          alwaysBounceVertical
+          ListEmptyComponent={answer ? null : <RecordNotLoaded failed={c.loadFailed} dark />}
+        />
+      </PullToRefresh>
     </View>
   );
 });
