@@ -69,6 +69,8 @@ describe("the browser's back button", () => {
       await app.app((h) => void h.Nav.push('Product_List_View'));
       await app.app((h) => void h.Nav.push('Product_Detail_View', [{ product_id: '1001' }]));
       await page.getByTestId('design-name').filter({ hasText: 'Carrara Bianco' }).waitFor();
+      // The dealer has touched the app (a browser passes over what a page adds before that).
+      await page.getByTestId('design-name').click();
       const entries = await page.evaluate(() => history.length);
 
       await browserBack(app);
