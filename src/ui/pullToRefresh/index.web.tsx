@@ -86,12 +86,18 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
       if (follow(e.target, e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     const mouseMove = (e: MouseEvent) => {
+      if (!follow(e.target, e.clientY) || !moved) return;
       // No text is selected while the mouse pulls.
-      if (follow(e.target, e.clientY) && moved) e.preventDefault();
+      e.preventDefault();
+      if (el.style.userSelect !== 'none') {
+        el.style.userSelect = 'none';
+        window.getSelection()?.removeAllRanges();
+      }
     };
     const mouseUp = () => {
       window.removeEventListener('mousemove', mouseMove, true);
       window.removeEventListener('mouseup', mouseUp, true);
+      el.style.userSelect = '';
       end();
     };
     const mouseDown = (e: MouseEvent) => {
