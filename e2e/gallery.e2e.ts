@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_VIDEO_PATH } from '../api-double/demo-catalogue';
-import { openApp, openSignedIn, useE2E, type AppPage } from './harness';
+import { fingers, openApp, openSignedIn, useE2E, type AppPage } from './harness';
 
 const e2e = useE2E();
 
@@ -37,26 +37,6 @@ async function wheel(app: AppPage, testId: string, pages: number): Promise<void>
   assert.ok(box, testId);
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await app.page.mouse.wheel(box.width * pages, 0);
-}
-
-type Point = { x: number; y: number };
-
-/**
- * Fingers on a touch screen over the element: each finger moves in ten steps from its start to
- * its end, given from the element's middle.
- */
-async function fingers(app: AppPage, testId: string, paths: Array<{ from: Point; to: Point }>): Promise<void> {
-  const box = await app.page.getByTestId(testId).boundingBox();
-  assert.ok(box, testId);
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const at = (t: number) =>
-    paths.map(({ from, to }, id) => ({ id, x: Math.round(cx + from.x + (to.x - from.x) * t), y: Math.round(cy + from.y + (to.y - from.y) * t) }));
-  const cdp = await app.page.context().newCDPSession(app.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** One finger drawn across the element through its middle, by (dx, dy). */
@@ -239,6 +219,22 @@ describe('the galleries in the browser', () => {
       const [r, g, b, a] = got.pixel;
       assert.ok(r > 150 && g < 90 && b < 90 && a === 255, `the clip's red in the thumbnail, got ${got.pixel.join(',')}`);
       assert.equal(got.size[0] * 48, got.size[1] * 64, `the video's 4:3, got ${got.size.join('x')}`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('with the browser\'s own player, a video that cannot be loaded shows the error mark on its thumbnail and its page', async () => {
+    const app = await openApp(e2e());
+    try {
+      const { page } = app;
+      await page.route(`**${DEMO_VIDEO_PATH}`, (route) => route.fulfill({ status: 404, body: 'not found' }));
+      await app.app((h) => void (h.platform.videoPlayer = h.realPlatform.videoPlayer));
+      await openZoomGallery(app);
+      await page.getByTestId('thumb-2').getByTestId('image-error').waitFor();
+      await tap(app, 'thumb-2');
+      await settles(app, () => litThumb(app), 2, 'the video thumbnail turns to the video');
+      await page.getByTestId('zoom-video-page').getByTestId('image-error').waitFor();
     } finally {
       await app.close();
     }

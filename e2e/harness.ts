@@ -164,3 +164,23 @@ export async function enterSignIn(page: Page, number: string): Promise<void> {
   await page.getByTestId('login-otp').fill(DEMO_OTP);
   await page.getByText('Verify OTP', { exact: true }).click();
 }
+
+export type Point = { x: number; y: number };
+
+/**
+ * Fingers on a touch screen over the element: each finger moves in ten steps from its start to
+ * its end, given from the element's middle.
+ */
+export async function fingers(app: AppPage, testId: string, paths: Array<{ from: Point; to: Point }>): Promise<void> {
+  const box = await app.page.getByTestId(testId).boundingBox();
+  assert.ok(box, testId);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const at = (t: number) =>
+    paths.map(({ from, to }, id) => ({ id, x: Math.round(cx + from.x + (to.x - from.x) * t), y: Math.round(cy + from.y + (to.y - from.y) * t) }));
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

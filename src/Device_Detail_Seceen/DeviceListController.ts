@@ -4,9 +4,10 @@ import { Controller } from '../core/controllers';
 import { DeviceIdentity } from '../core/deviceIdentity';
 import { InFlight } from '../core/inFlight';
 import { log } from '../core/log';
-import { postForm } from '../core/request';
+import { isConnectionFailure, postForm } from '../core/request';
 import { CheckDealerLoginResponse, LogOutModal } from '../models';
 import { LoginShowDailoge } from '../ui/dialogs';
+import { toastConnectionFailure } from '../ui/toast';
 
 /**
  * The device list both device screens load. No progress dialog; "0" toasts (the road does it),
@@ -39,6 +40,8 @@ export abstract class DeviceListController extends Controller {
   logOutModal: LogOutModal | null = null;
   dealerNumber = '';
   refreshing = false;
+  /** No list has been loaded and the last load failed for want of a connection. */
+  loadFailed = false;
   /** Not observable: the rows are split by the id known when the list answer redraws them. */
   readonly device = new DeviceIdentity();
   /** "Loading..." closes on a tap outside: a second "Log Out" while one runs sends nothing. */
@@ -49,6 +52,7 @@ export abstract class DeviceListController extends Controller {
     makeObservable(this, {
       checkDealerLoginResponse: observableRef,
       refreshing: observable,
+      loadFailed: observable,
       dealerNumber: observable,
       refresh: action,
     });
@@ -73,8 +77,20 @@ export abstract class DeviceListController extends Controller {
   }
 
   async getDevicesDetail(): Promise<void> {
-    const answer = await loadDeviceList(this.dealerNumber);
-    if (answer) runInAction(() => (this.checkDealerLoginResponse = answer));
+    let answer: CheckDealerLoginResponse | null;
+    try {
+      answer = await loadDeviceList(this.dealerNumber);
+    } catch (e) {
+      // The list shown stays; one never loaded is not drawn as "no devices".
+      toastConnectionFailure(e);
+      if (isConnectionFailure(e)) runInAction(() => (this.loadFailed = this.checkDealerLoginResponse === null));
+      throw e;
+    }
+    if (answer)
+      runInAction(() => {
+        this.checkDealerLoginResponse = answer;
+        this.loadFailed = false;
+      });
   }
 
   /** Pull to refresh: the indicator stays until the answer has been handled. */

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { CheckDealerLogin_Result } from '../models';
+import { PullToRefresh } from '../ui/pullToRefresh';
 import { colors } from '../ui/theme';
 import { DevicesDetailController } from './DevicesDetailController';
 
@@ -52,15 +53,16 @@ export const DevicesDetailView = observer(function DevicesDetailView() {
         </Pressable>
         <Text style={styles.title}>Device Detail</Text>
       </View>
-      <FlatList
-        testID="devices-detail-list"
-        data={rows}
-        keyExtractor={(item, i) => `${item.checkId ?? ''}-${i}`}
-        renderItem={renderRow}
-        ListHeaderComponent={<Text style={styles.message}>{LIMIT_MESSAGE}</Text>}
-        contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={c.refreshing} onRefresh={() => quietly(c.refresh())} />}
-      />
+      <PullToRefresh refreshing={c.refreshing} onRefresh={() => quietly(c.refresh())}>
+        <FlatList
+          testID="devices-detail-list"
+          data={rows}
+          keyExtractor={(item, i) => `${item.checkId ?? ''}-${i}`}
+          renderItem={renderRow}
+          ListHeaderComponent={<Text style={styles.message}>{LIMIT_MESSAGE}</Text>}
+          contentContainerStyle={styles.listContent}
+        />
+      </PullToRefresh>
     </View>
   );
 });

@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import { BottomBar } from '../ui/BottomBar';
 import { showConfirmDialog } from '../ui/dialogs';
 import { Icon, type IconName } from '../ui/icons';
 import { NetworkImage, errorIconBox, loadingBox } from '../ui/images';
+import { PullToRefresh } from '../ui/pullToRefresh';
 import { QuantityStepper } from '../ui/QuantityStepper';
 import { colors } from '../ui/theme';
 import { openAddFeedback } from '../Utils/Add_Feedback';
@@ -303,45 +303,43 @@ export const Home_View = observer(function Home_View() {
   };
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']} testID="home-hub">
-      <ScrollView
-        style={styles.scroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        testID="home-scroll"
-      >
-        <WelcomeCard c={c} />
-        <BannerCarousel banners={c.bannerList} pager={view.bannerPager} onPage={(p) => (view.bannerIndex = p)} />
-        <View style={{ height: 15 }} />
-        <View style={styles.quickRow}>
-          <QuickAction title="My Portfolio" icon="add_circle_outline" onPress={() => void Nav.push('My_Protfolio_View')} />
-          <QuickAction title="Order Status" icon="shopping_cart" onPress={() => openAfresh(OrderController, 'OrderView')} />
-        </View>
-        <View style={{ height: 10 }} />
-        <SectionHeader title="Promotional Video" action="Upload Video" onAction={() => void pickVideoForUpload(c)} />
-        <UploadState c={c} />
-        <PromotionRow
-          items={c.videoPromotions}
-          scroll={view.videoRowScroll}
-          video
-          testID="video-row"
-          onOpen={(p) => void openReelsPage(p.promotionId ?? '', c.dealerId)}
-        />
-        <SectionHeader title="Gallery Images" action="Upload Image" onAction={() => void pickImageForUpload(c)} />
-        <PromotionRow
-          items={c.imagePromotions}
-          scroll={view.imageRowScroll}
-          video={false}
-          testID="image-row"
-          onOpen={(p) => void openReelsPageImage(p.promotionId ?? '', c.dealerId)}
-        />
-        <View style={{ height: 10 }} />
-        <OfferSections c={c} answer={c.offer_product_response} />
-        <SectionHeader title="Customer's Experience" action="Add Feddback" onAction={() => void openAddFeedback(c.dealerId)} />
-        <View style={{ height: 10 }} />
-        <FeedbackStrip answer={c.feedbackAnswer} onOpen={(id) => void openFeedbackViewer(id, c.dealerId)} />
-        <View style={{ height: 20 }} />
-        <SatisfiedCustomer c={c} />
-        <View style={{ height: 20 }} />
-      </ScrollView>
+      <PullToRefresh refreshing={false} onRefresh={refresh}>
+        <ScrollView style={styles.scroll} testID="home-scroll">
+          <WelcomeCard c={c} />
+          <BannerCarousel banners={c.bannerList} pager={view.bannerPager} onPage={(p) => (view.bannerIndex = p)} />
+          <View style={{ height: 15 }} />
+          <View style={styles.quickRow}>
+            <QuickAction title="My Portfolio" icon="add_circle_outline" onPress={() => void Nav.push('My_Protfolio_View')} />
+            <QuickAction title="Order Status" icon="shopping_cart" onPress={() => openAfresh(OrderController, 'OrderView')} />
+          </View>
+          <View style={{ height: 10 }} />
+          <SectionHeader title="Promotional Video" action="Upload Video" onAction={() => void pickVideoForUpload(c)} />
+          <UploadState c={c} />
+          <PromotionRow
+            items={c.videoPromotions}
+            scroll={view.videoRowScroll}
+            video
+            testID="video-row"
+            onOpen={(p) => void openReelsPage(p.promotionId ?? '', c.dealerId)}
+          />
+          <SectionHeader title="Gallery Images" action="Upload Image" onAction={() => void pickImageForUpload(c)} />
+          <PromotionRow
+            items={c.imagePromotions}
+            scroll={view.imageRowScroll}
+            video={false}
+            testID="image-row"
+            onOpen={(p) => void openReelsPageImage(p.promotionId ?? '', c.dealerId)}
+          />
+          <View style={{ height: 10 }} />
+          <OfferSections c={c} answer={c.offer_product_response} />
+          <SectionHeader title="Customer's Experience" action="Add Feddback" onAction={() => void openAddFeedback(c.dealerId)} />
+          <View style={{ height: 10 }} />
+          <FeedbackStrip answer={c.feedbackAnswer} onOpen={(id) => void openFeedbackViewer(id, c.dealerId)} />
+          <View style={{ height: 20 }} />
+          <SatisfiedCustomer c={c} />
+          <View style={{ height: 20 }} />
+        </ScrollView>
+      </PullToRefresh>
       {/* the hub's own "Home" tab does nothing */}
       <BottomBar tabs={dealerTabs({ Home: () => undefined })} selected={0} />
     </SafeAreaView>

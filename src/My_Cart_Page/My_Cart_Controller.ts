@@ -6,7 +6,7 @@ import { DealerScreenController } from '../core/dealerScreen';
 import { InFlight } from '../core/inFlight';
 import { Nav } from '../core/navigation';
 import { placedOrders } from '../core/placedOrders';
-import { postForm } from '../core/request';
+import { isConnectionFailure, postForm } from '../core/request';
 import { parseQuantity } from '../core/quantity';
 import { signOutNow } from '../core/signOut';
 import { Add_Order_Response, My_Cart_Response, type My_Cart_Result } from '../models';
@@ -14,13 +14,15 @@ import { OrderController } from '../Order_List_Page/OrderController';
 import { Product_List_Controller } from '../Product_List_Page/Product_List_Controller';
 import { showConfirmDialog } from '../ui/dialogs';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { showCustomToast } from '../ui/toast';
+import { showCustomToast, toastConnectionFailure } from '../ui/toast';
 
 /** The dealer's server cart: its lines, the remark, and the placement of the order. */
 export class My_Cart_Controller extends DealerScreenController {
   cartList: My_Cart_Result[] = [];
   remark = '';
   my_cart_response: My_Cart_Response | null = null;
+  /** No cart has been loaded and the last load failed for want of a connection. */
+  loadFailed = false;
   /** Bumped after a line's quantity is rewritten in place, so the page redraws it. */
   revision = 0;
   /** Each product's quantity as the last cart load gave it: what the server holds. */
@@ -47,6 +49,7 @@ export class My_Cart_Controller extends DealerScreenController {
       cartList: observableRef,
       remark: observable,
       my_cart_response: observableRef,
+      loadFailed: observable,
       revision: observable,
       setRemark: action,
     });
@@ -103,6 +106,12 @@ export class My_Cart_Controller extends DealerScreenController {
     this.remark = text;
   }
 
+  /** Whether a cart answer that the page can show has come ("1": the lines, "0": none yet). */
+  get loaded(): boolean {
+    const status = this.my_cart_response?.status;
+    return status === '1' || status === '0';
+  }
+
   async getMyCart(): Promise<void> {
     const sight = this.cartQueue.sight;
     sight.loading();
@@ -117,11 +126,17 @@ export class My_Cart_Controller extends DealerScreenController {
         My_Cart_Response.fromJson,
         { progress: createProgressDialog, refusal: 'ignore' },
       );
+    } catch (e) {
+      // What the cart showed stays; a cart never loaded is not drawn as an empty one.
+      toastConnectionFailure(e);
+      if (isConnectionFailure(e)) runInAction(() => (this.loadFailed = !this.loaded));
+      throw e;
     } finally {
       if (!answer) sight.loadFailed();
     }
     if (!answer) return;
     runInAction(() => {
+      this.loadFailed = false;
       this.my_cart_response = answer;
       if (answer.status !== '1') return;
       this.cartList = answer.result ?? [];

@@ -11,7 +11,7 @@ import { Icon } from '../ui/icons';
 import { NetworkImage } from '../ui/images';
 import { TextInputField } from '../ui/inputs';
 import { QuantityStepper } from '../ui/QuantityStepper';
-import { RecordCard, RecordScreen } from '../ui/recordScreen';
+import { RecordCard, RecordNotLoaded, RecordScreen } from '../ui/recordScreen';
 import { settings } from '../core/settings';
 import { colors } from '../ui/theme';
 import { My_Cart_Controller } from './My_Cart_Controller';
@@ -100,8 +100,10 @@ export const My_Cart_View = observer(function My_Cart_View() {
     }, [c]),
   );
 
-  const content =
-    c.my_cart_response?.status === '0' ? (
+  // Until a cart has been loaded there is no count, total or line to draw.
+  const content = !c.loaded ? (
+    <RecordNotLoaded failed={c.loadFailed} />
+  ) : c.my_cart_response?.status === '0' ? (
       <RecordCard style={styles.empty} testID="cart-empty">
         <Text style={styles.emptyText}>Oops you don&apos;t have any selection yet.</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={exploreProducts}>

@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../core/controllers';
 import { Nav } from '../core/navigation';
 import type { CheckDealerLogin_Result } from '../models';
 import { Icon } from '../ui/icons';
+import { PullToRefresh } from '../ui/pullToRefresh';
+import { RecordNotLoaded } from '../ui/recordScreen';
 import { colors } from '../ui/theme';
 import { My_Devices_Controller } from './My_Devices_Controller';
 
@@ -19,12 +21,15 @@ export const My_Devices_View = observer(function My_Devices_View() {
   // Read here so the list answer redraws; the split uses the device id known at that moment.
   const answer = c.checkDealerLoginResponse;
   const { mine, others } = answer ? c.groups() : { mine: [], others: [] };
-  const items: Item[] = [
-    { kind: 'heading', title: 'This Devices' },
-    ...mine.map((row, index): Item => ({ kind: 'row', row, index })),
-    { kind: 'heading', title: 'Other Devices' },
-    ...others.map((row, index): Item => ({ kind: 'row', row, index: mine.length + index })),
-  ];
+  // Until a list has come, no group is drawn as empty: the list's place says what is going on.
+  const items: Item[] = answer
+    ? [
+        { kind: 'heading', title: 'This Devices' },
+        ...mine.map((row, index): Item => ({ kind: 'row', row, index })),
+        { kind: 'heading', title: 'Other Devices' },
+        ...others.map((row, index): Item => ({ kind: 'row', row, index: mine.length + index })),
+      ]
+    : [];
 
   const renderItem = ({ item }: { item: Item }) => {
     if (item.kind === 'heading') return <Text style={styles.heading}>{item.title}</Text>;
@@ -52,15 +57,17 @@ export const My_Devices_View = observer(function My_Devices_View() {
         </Pressable>
         <Text style={styles.title}>My Device</Text>
       </View>
-      <FlatList
-        testID="my-devices-list"
-        data={items}
-        keyExtractor={(item) => (item.kind === 'heading' ? item.title : `row-${item.index}`)}
-        renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={c.refreshing} onRefresh={() => quietly(c.refresh())} />}
-      />
+      <PullToRefresh refreshing={c.refreshing} onRefresh={() => quietly(c.refresh())}>
+        <FlatList
+          testID="my-devices-list"
+          data={items}
+          keyExtractor={(item) => (item.kind === 'heading' ? item.title : `row-${item.index}`)}
+          renderItem={renderItem}
+          contentContainerStyle={styles.listContent}
+          alwaysBounceVertical
+          ListEmptyComponent={answer ? null : <RecordNotLoaded failed={c.loadFailed} dark />}
+        />
+      </PullToRefresh>
     </View>
   );
 });

@@ -18,7 +18,7 @@ import {
 } from '../models';
 import { OrderController } from '../Order_List_Page/OrderController';
 import { createProgressDialog } from '../ui/progressDialogs';
-import { showCustomToast } from '../ui/toast';
+import { showCustomToast, toastConnectionFailure } from '../ui/toast';
 
 /** One order of the dealer, behind the progress dialog (also the complaint form's order lines). */
 export function requestOrderDetail(dealerId: string, orderId: string): Promise<Order_Detail_Response | null> {
@@ -111,7 +111,10 @@ export class Order_Detail_Controller extends DealerScreenController {
   }
 
   async getOrderDetail(): Promise<void> {
-    const answer = await requestOrderDetail(this.dealerId, this.orderId);
+    const answer = await requestOrderDetail(this.dealerId, this.orderId).catch((e: unknown) => {
+      toastConnectionFailure(e);
+      throw e;
+    });
     if (!answer) return;
     const header = answer.generalInfo?.[0];
     for (const line of answer.result ?? []) this.confirmed.set(line, line.orderDetailsQty);
@@ -193,7 +196,11 @@ export class Order_Detail_Controller extends DealerScreenController {
         ],
         Order_List_Response.fromJson,
         { progress: createProgressDialog, signedOut: signOutNow },
-      );
+      ).catch((e: unknown) => {
+        // The order stays open as it was; the dealer learns why nothing happened.
+        toastConnectionFailure(e);
+        throw e;
+      });
       if (answer?.status !== '1') return;
       Nav.remove(this.routeKey);
       void controllers.find(OrderController)?.orderList().catch(() => undefined);

@@ -2,10 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiUrls } from '../core/ApiUrls';
 import { backFromToday, dateText, NewestAnswer, today } from '../core/dates';
 import { DealerScreenController } from '../core/dealerScreen';
-import { postForm } from '../core/request';
+import { isConnectionFailure, postForm } from '../core/request';
 import { registerScreenController } from '../core/screenControllers';
 import { Order_List_Response } from '../models';
 import { createProgressDialog } from '../ui/progressDialogs';
+import { toastConnectionFailure } from '../ui/toast';
 
 /** The colour of each order status, exact and case-sensitive; anything else is black. */
 const STATUS_COLORS: Readonly<Record<string, string>> = {
@@ -34,6 +35,8 @@ export function showsReadyLine(status: string | null | undefined): boolean {
 export class OrderController extends DealerScreenController {
   /** Set until the first answer that the list can show (status "1" or "0"). */
   loading = true;
+  /** The list has nothing to show yet and its last load failed for want of a connection. */
+  loadFailed = false;
   fromDate: Date | null = null;
   toDate: Date | null = null;
   /** The last answer, whatever its status. */
@@ -50,6 +53,7 @@ export class OrderController extends DealerScreenController {
     super('orderList');
     makeObservable(this, {
       loading: observable,
+      loadFailed: observable,
       fromDate: observableRef,
       toDate: observableRef,
       shown_response: observableRef,
@@ -87,24 +91,33 @@ export class OrderController extends DealerScreenController {
   /** Loads the range held now; an answer overtaken by a later one is dropped (its dialog still closes). */
   async orderList(): Promise<void> {
     const ticket = this.newest.next();
-    const answer = await postForm(
-      ApiUrls.order_list,
-      [
-        ['company_id', ApiUrls.companyId],
-        ['from', this.fromDate ? dateText(this.fromDate) : ''],
-        ['to', this.toDate ? dateText(this.toDate) : ''],
-        ['type', ''],
-        ['dealer_id', this.dealerId],
-      ],
-      Order_List_Response.fromJson,
-      { progress: createProgressDialog, refusal: 'ignore' },
-    );
+    let answer: Order_List_Response | null;
+    try {
+      answer = await postForm(
+        ApiUrls.order_list,
+        [
+          ['company_id', ApiUrls.companyId],
+          ['from', this.fromDate ? dateText(this.fromDate) : ''],
+          ['to', this.toDate ? dateText(this.toDate) : ''],
+          ['type', ''],
+          ['dealer_id', this.dealerId],
+        ],
+        Order_List_Response.fromJson,
+        { progress: createProgressDialog, refusal: 'ignore' },
+      );
+    } catch (e) {
+      // The list keeps what it showed; before any answer it says the load failed, not "no orders".
+      toastConnectionFailure(e);
+      if (isConnectionFailure(e)) runInAction(() => (this.loadFailed = this.loading));
+      throw e;
+    }
     if (!answer || !this.newest.take(ticket)) return;
     this.order_list_response = answer;
     if (answer.status !== '1' && answer.status !== '0') return;
     runInAction(() => {
       this.shown_response = answer;
       this.loading = false;
+      this.loadFailed = false;
     });
   }
 }

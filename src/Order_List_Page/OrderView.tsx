@@ -96,7 +96,7 @@ export const OrderView = observer(function OrderView() {
       {/* The button floats over the list's own area, so the bottom bar and the phone's gesture
           inset never move it over the bar. */}
       <View style={styles.listArea}>
-        <RecordListPanel loaded={!c.loading}>{list}</RecordListPanel>
+        <RecordListPanel loaded={!c.loading} failed={c.loadFailed}>{list}</RecordListPanel>
         <Pressable
           accessibilityRole="button"
           testID="my-portfolio"

@@ -30,6 +30,8 @@ export class ZoomCon extends Controller {
   readonly videoMode: string;
   detail: Product_Detail_Response | null = null;
   videoReady = false;
+  /** The video could not be loaded: its page and thumbnail show the error mark. */
+  videoFailed = false;
   /** Counts the video thumbnail's taps: each tells the player to play, again if it has ended. */
   playRequests = 0;
   /** The view's pager, told to jump or scroll when the index changes by code. */
@@ -45,6 +47,8 @@ export class ZoomCon extends Controller {
       currentIndex: observable,
       detail: observableRef,
       videoReady: observable,
+      videoFailed: observable,
+      onVideoError: action,
       playRequests: observable,
       onSwipe: action,
       tapThumbnail: action,
@@ -120,6 +124,10 @@ export class ZoomCon extends Controller {
 
   onVideoReady(): void {
     this.videoReady = true;
+  }
+
+  onVideoError(): void {
+    this.videoFailed = true;
   }
 
   onClose(): void {

@@ -55,6 +55,7 @@ export const ZoomView = observer(function ZoomView() {
     playing: videoShows,
     playRequest: c.playRequests,
     onReady: () => c.onVideoReady(),
+    onError: () => c.onVideoError(),
   });
   const Picture = platform.videoPlayer.Picture;
 
@@ -92,7 +93,7 @@ export const ZoomView = observer(function ZoomView() {
           // it scrolls the list natively, also from a touch it snaps onto an arrow nearby.
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
-          extraData={`${c.videoReady}:${c.currentIndex}:${videoShows}:${c.playRequests}`}
+          extraData={`${c.videoReady}:${c.videoFailed}:${c.currentIndex}:${videoShows}:${c.playRequests}`}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(i) => String(i)}
           onScroll={follower.onScroll}
@@ -104,7 +105,9 @@ export const ZoomView = observer(function ZoomView() {
             ) : (
               <View style={[styles.videoPage, { width, height: pagerHeight }]} testID="zoom-video-page">
                 {player ? <Picture player={player} main style={styles.fill} testID="zoom-video" /> : null}
-                {!c.videoReady ? (
+                {c.videoFailed ? (
+                  <View style={styles.spinner}>{errorIcon()}</View>
+                ) : !c.videoReady ? (
                   <View style={styles.spinner}>
                     <ActivityIndicator color={colors.white} />
                   </View>
@@ -124,7 +127,7 @@ export const ZoomView = observer(function ZoomView() {
       <FlatList
         data={pages}
         horizontal
-        extraData={c.currentIndex}
+        extraData={`${c.currentIndex}:${c.videoFailed}`}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         keyExtractor={(i) => `t${i}`}
@@ -137,8 +140,13 @@ export const ZoomView = observer(function ZoomView() {
             {i < images.length ? (
               <NetworkImage uri={images[i] ?? ''} style={styles.fill} contentFit="cover" loading={placeholderImage} failed={errorIcon} />
             ) : (
-              // The player's live picture at the video's aspect ratio; an empty tile without one.
-              player ? <Picture player={player} contentFit="contain" style={styles.fill} testID="zoom-video-thumb" /> : null
+              // The player's live picture at the video's aspect ratio; an empty tile without one,
+              // and the error mark, as a failed picture's, when the video cannot be loaded.
+              c.videoFailed ? (
+                errorIcon()
+              ) : player ? (
+                <Picture player={player} contentFit="contain" style={styles.fill} testID="zoom-video-thumb" />
+              ) : null
             )}
           </Pressable>
         )}

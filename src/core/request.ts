@@ -51,12 +51,33 @@ export interface UploadFile {
   empty?: boolean;
 }
 
+/**
+ * How long a form request may take, from sending to the answer's last byte. A phone on a weak
+ * link can take many seconds for an answer, yet a call that never ends holds its guard (one
+ * request in flight per control) for good; past this limit the call fails as a lost
+ * connection does. Uploads are not bound by it: their seam limits how long no byte moves.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /** Why a call ended without an answer record: its text never holds a value of the answer. */
 export class RequestError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'RequestError';
   }
+}
+
+/** A call that got no answer at all: the connection failed, was lost, or stayed silent past the limit. */
+export class ConnectionError extends RequestError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConnectionError';
+  }
+}
+
+/** Whether a call failed for want of a connection (rather than on an answer it could not read). */
+export function isConnectionFailure(e: unknown): boolean {
+  return e instanceof ConnectionError;
 }
 
 /** The file name sent for a path: its last "/" segment, or the whole path without one. */
@@ -180,12 +201,15 @@ export function postForm<T extends Envelope>(
     const entries = entriesOf(form);
     logLine(url);
     logForm(entries);
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: new URLSearchParams(entries).toString(),
+    const { response, bytes } = await withinTimeLimit(async (signal) => {
+      const answer = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: new URLSearchParams(entries).toString(),
+        signal,
+      });
+      return { response: answer, bytes: await bodyBytes(answer) };
     });
-    const bytes = await bodyBytes(response);
     const text = decodeBody(bytes, response.headers.get('content-type'));
     const parsed = parse(text);
     if (options.logStatusOnly) logLine(String(response.status));
@@ -197,6 +221,33 @@ export function postForm<T extends Envelope>(
     }
     return toRecord(parsed, decode, options);
   });
+}
+
+/** A failure of the exchange itself: the connection's, never the app's own. */
+function asConnectionFailure(e: unknown): ConnectionError {
+  return e instanceof ConnectionError ? e : new ConnectionError(errorText(e));
+}
+
+/**
+ * Runs the exchange under the time limit: past it the connection is aborted and the call
+ * rejects at once, also where a runtime's fetch would not heed the abort.
+ */
+async function withinTimeLimit<T>(exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ConnectionError('Network request timed out'));
+      abort.abort();
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([exchange(abort.signal), expired]);
+  } catch (e) {
+    throw asConnectionFailure(e);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function filePart(file: UploadFile): MultipartPart {
@@ -228,7 +279,9 @@ export async function postMultipart<T extends Envelope>(
     ];
     logLine(url);
     logForm(entries);
-    const response = await platform.multipartUpload.send(url, parts, options.onProgress);
+    const response = await platform.multipartUpload.send(url, parts, options.onProgress).catch((e: unknown) => {
+      throw asConnectionFailure(e);
+    });
     logLine(String(response.status));
     dialog?.close();
     if (response.status !== 200 && !options.anyHttpStatus) {

@@ -2,6 +2,7 @@ import type * as Thumbnails from 'expo-video-thumbnails';
 import type * as Manipulator from 'expo-image-manipulator';
 import type { compressorMock as CompressorMock } from '../../test/mocks/react-native-compressor';
 import type { Platform } from './index';
+import { UPLOAD_STALL_LIMIT_MS } from './multipartUpload/xhrSend';
 
 jest.mock('expo-video-thumbnails', () => ({ getThumbnailAsync: jest.fn() }));
 
@@ -140,6 +141,8 @@ describe('streamed multipart upload on the phone', () => {
     response: ArrayBuffer | null = null;
     onload?: () => void;
     onerror?: () => void;
+    onabort?: () => void;
+    aborted = false;
     opened: string[] = [];
     body?: SentForm;
     constructor() {
@@ -153,6 +156,10 @@ describe('streamed multipart upload on the phone', () => {
     }
     send(body: SentForm) {
       this.body = body;
+    }
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
     }
   }
   const realXhr = globalThis.XMLHttpRequest;
@@ -217,6 +224,27 @@ describe('streamed multipart upload on the phone', () => {
     const answer = multipartUpload.send('https://api.test/x.php', []);
     FakeXhr.last.onerror?.();
     await expect(answer).rejects.toThrow('Network request failed');
+  });
+
+  it('ends an upload whose bytes stop moving, however long a moving one takes', async () => {
+    jest.useFakeTimers();
+    try {
+      const answer = multipartUpload.send('https://api.test/add_promotion.php', [], () => undefined);
+      answer.catch(() => undefined);
+      const xhr = FakeXhr.last;
+      // Five minutes of a slow link, a byte now and then: still running.
+      for (let loaded = 1; loaded <= 10; loaded += 1) {
+        jest.advanceTimersByTime(UPLOAD_STALL_LIMIT_MS - 1000);
+        xhr.upload.onprogress?.({ lengthComputable: true, loaded, total: 10 });
+      }
+      expect(xhr.aborted).toBe(false);
+      // The body is sent and no answer comes.
+      jest.advanceTimersByTime(UPLOAD_STALL_LIMIT_MS);
+      expect(xhr.aborted).toBe(true);
+      await expect(answer).rejects.toThrow('Network request timed out');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -80,11 +80,15 @@ describe('who closes each shared dialog', () => {
     expect(await signInStore.get('dealer_id')).toBe('');
   });
 
-  it('no-connection "Ok" ends the app without closing the dialog first', () => {
+  it.each([
+    ['ends the app without closing the dialog first', true, true],
+    ['where the app stays (a browser tab), asks to end it and then closes the dialog', false, false],
+  ])('no-connection "Ok" %s', (_, ends, stillOpen) => {
+    fakes.appExit.ends = ends;
+    run(() => void Nav.push('Next'));
     run(() => void InternetShowDailoge());
-    fireEvent.press(screen.getByText('Ok'));
-    expect(fakes.appExit.exits).toBe(1);
-    expect(Nav.isDialogOpen()).toBe(true);
+    act(() => fireEvent.press(screen.getByText('Ok')));
+    expect([fakes.appExit.exits, Nav.isDialogOpen(), Nav.pageNames()]).toEqual([1, stillOpen, ['Home', 'Next']]);
   });
 
   it('"Please Wait..." over an open dialog shows nothing and leaves that dialog open', () => {

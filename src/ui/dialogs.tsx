@@ -207,13 +207,19 @@ export function showExitDialog(exit: () => void = () => platform.appExit.exit())
   return handle.closed;
 }
 
-/** The no-connection dialog; "Ok" ends the app at once, without closing the dialog first. */
+/**
+ * The no-connection dialog; "Ok" ends the app at once, without closing the dialog first. Where
+ * the app stays (a browser tab its page may not close), "Ok" closes the dialog and leaves the
+ * page beneath as it was.
+ */
 export function InternetShowDailoge(): DialogHandle {
   return openOneButtonAlert({
     title: <AlertTitle />,
     content: <Text style={styles.alertBody}>{NO_CONNECTION_TEXT}</Text>,
     buttonText: 'Ok',
-    onPress: () => platform.appExit.exit(),
+    onPress: (h) => {
+      if (!platform.appExit.exit()) h.close();
+    },
   });
 }
 

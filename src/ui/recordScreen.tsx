@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../core/navigation';
 import { Icon } from './icons';
 import { CustomCalendarWidget } from './inputs';
+import { NO_CONNECTION_TEXT } from './texts';
 import { colors, contrastRatio, titleFace } from './theme';
 
 export const RECORD_PAGE_COLOR = colors.brandRed;
@@ -89,28 +90,38 @@ export function RecordStatus({ text, color, style, testID }: { text: string; col
 
 /**
  * A list panel: top corners rounded, filling the rest of the page; a centred spinner stands
- * in for its content until the first answer has arrived.
+ * in for its content until the first answer has arrived, and `failed`, a load that ended
+ * without one, says the connection failed rather than drawing an empty list.
  */
 export function RecordListPanel({
   loaded,
+  failed = false,
   children,
   style,
   testID,
 }: {
   loaded: boolean;
+  failed?: boolean;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
     <View style={[styles.panel, style]} testID={testID}>
-      {loaded ? (
-        children
-      ) : (
-        <View style={styles.spinner} testID="record-list-loading">
-          <ActivityIndicator color={colors.white} size="large" />
-        </View>
-      )}
+      {loaded ? children : <RecordNotLoaded failed={failed} />}
+    </View>
+  );
+}
+
+/** What stands in for content that has not been loaded: a spinner, or the failure once the load has ended without it. */
+export function RecordNotLoaded({ failed, dark = false }: { failed: boolean; dark?: boolean }) {
+  return failed ? (
+    <View style={styles.spinner} testID="record-load-failed">
+      <Text style={[styles.failedText, dark ? { color: colors.darkGrey } : null]}>{NO_CONNECTION_TEXT}</Text>
+    </View>
+  ) : (
+    <View style={styles.spinner} testID="record-list-loading">
+      <ActivityIndicator color={dark ? colors.brandRed : colors.white} size="large" />
     </View>
   );
 }
@@ -163,6 +174,7 @@ const styles = StyleSheet.create({
   statusChip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, overflow: 'hidden' },
   panel: { flex: 1, backgroundColor: RECORD_CARD_COLOR, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: colors.white, fontSize: 16, textAlign: 'center', padding: 24 },
   dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
   dateColumn: { flex: 1 },
   dateLabel: { color: colors.white, fontSize: 14 },

@@ -6,7 +6,7 @@ import { useApiDouble } from '../../test/apiDouble';
 import { ApiUrls } from '../core/ApiUrls';
 import { DeviceIdentity } from '../core/deviceIdentity';
 import { Nav } from '../core/navigation';
-import { postForm, postMultipart, RequestError, type Envelope } from '../core/request';
+import { isConnectionFailure, postForm, postMultipart, REQUEST_TIME_LIMIT_MS, RequestError, type Envelope } from '../core/request';
 import { signInStore } from '../core/signInStore';
 import { signOutNow } from '../core/signOut';
 import { StackHost } from '../core/StackHost';
@@ -191,11 +191,11 @@ describe('the road from progress dialog to record and status branch', () => {
     }
 
     it.each([
-      { name: 'a refused connection', script: null },
-      { name: 'a dropped connection', script: { drop: true, delayMs: 30 } },
-      { name: 'a body that is not JSON', script: { body: '<html>oops</html>', contentType: 'text/html' } },
-      { name: 'a JSON list in place of an object', script: { json: [1, 2] } },
-    ])('$name', async ({ script }) => {
+      { name: 'a refused connection', script: null, connection: true },
+      { name: 'a dropped connection', script: { drop: true, delayMs: 30 }, connection: true },
+      { name: 'a body that is not JSON', script: { body: '<html>oops</html>', contentType: 'text/html' }, connection: false },
+      { name: 'a JSON list in place of an object', script: { json: [1, 2] }, connection: false },
+    ])('$name', async ({ script, connection }) => {
       const url = script ? ApiUrls.check_user : await refusedUrl();
       if (script) api.current.script('check_user.php', { ...script, delayMs: script.delayMs ?? 30 });
       let failure: unknown;
@@ -203,9 +203,31 @@ describe('the road from progress dialog to record and status branch', () => {
         await postForm(url, {}, plain, { progress: createProgressDialog }).catch((e) => (failure = e));
       });
       expect(failure).toBeInstanceOf(RequestError);
+      expect(isConnectionFailure(failure)).toBe(connection);
       expect(screen.queryByText('Loading...')).toBeNull();
       expect(Nav.isDialogOpen()).toBe(false);
       expect(screen.queryByTestId('toast')).toBeNull();
+    });
+
+    it('an answer that never comes ends the call at the time limit, as a lost connection, and closes its dialog', async () => {
+      api.current.script('check_user.php', { json: { status: '1' }, delayMs: 10 * REQUEST_TIME_LIMIT_MS });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        let failure: unknown;
+        const done = postForm(ApiUrls.check_user, {}, plain, { progress: createProgressDialog }).catch((e) => (failure = e));
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1000);
+        });
+        expect([failure, screen.queryByText('Loading...') !== null]).toEqual([undefined, true]);
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1000);
+          await done;
+        });
+        expect(isConnectionFailure(failure)).toBe(true);
+        expect(screen.queryByText('Loading...')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('a record that cannot be built rejects with the decode error, which names no value', async () => {

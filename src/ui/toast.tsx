@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import type { LatestOnly } from '../core/dates';
+import { isConnectionFailure } from '../core/request';
 import { showPlainToast, toasts } from '../core/toastHost';
-import { CALL_FAILED_TEXT } from './texts';
+import { CALL_FAILED_TEXT, NO_CONNECTION_TEXT } from './texts';
 
 /** The short bottom toast through which most failure and success texts reach the user. */
 export function showCustomToast(message: string): void {
@@ -17,6 +18,14 @@ export { CALL_FAILED_TEXT };
 
 export function showCallFailedToast(): void {
   showPlainToast(CALL_FAILED_TEXT);
+}
+
+/**
+ * A call that failed for want of a connection says so: a screen that keeps what it showed
+ * must not let the dealer take it for the server's answer. Other failures stay silent.
+ */
+export function toastConnectionFailure(e: unknown): void {
+  if (isConnectionFailure(e)) showPlainToast(NO_CONNECTION_TEXT);
 }
 
 /** A list that got no answer stops its spinner, keeps what it showed and says so. */

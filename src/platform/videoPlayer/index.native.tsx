@@ -61,7 +61,7 @@ class SurfaceHolder implements SharedPlayer {
   }
 }
 
-function usePlayer(uri: string | null, { onReady, playing, playRequest, loop = false }: PlayerOptions): SurfaceHolder | null {
+function usePlayer(uri: string | null, { onReady, onError, playing, playRequest, loop = false }: PlayerOptions): SurfaceHolder | null {
   const { useVideoPlayer } = video();
   // The hook releases the player when the component that made it unmounts.
   const player = useVideoPlayer(uri, (p) => {
@@ -69,8 +69,8 @@ function usePlayer(uri: string | null, { onReady, playing, playRequest, loop = f
   });
   const holder = useMemo(() => (uri === null ? null : new SurfaceHolder(uri, player)), [uri, player]);
   const [ready, setReady] = useState(false);
-  const latest = useRef({ onReady, playing });
-  latest.current = { onReady, playing };
+  const latest = useRef({ onReady, onError, playing });
+  latest.current = { onReady, onError, playing };
   // The player stays at its end when told to play there: it is taken back to the start first.
   const atEnd = useRef(false);
 
@@ -85,8 +85,10 @@ function usePlayer(uri: string | null, { onReady, playing, playRequest, loop = f
       if (latest.current.playing === undefined) player.play();
     };
     if (player.status === 'readyToPlay') start();
+    else if (player.status === 'error') latest.current.onError?.();
     const sub = player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay') start();
+      else if (status === 'error') latest.current.onError?.();
     });
     const ended = player.addListener('playToEnd', () => {
       atEnd.current = !player.loop;

@@ -31,11 +31,11 @@ class WebPlayer implements SharedPlayer {
 }
 
 /** The browser's own <video>, started by the app once it has loaded. */
-function usePlayer(uri: string | null, { onReady, playing, playRequest, loop = false }: PlayerOptions): WebPlayer | null {
+function usePlayer(uri: string | null, { onReady, onError, playing, playRequest, loop = false }: PlayerOptions): WebPlayer | null {
   const player = useMemo(() => (uri === null ? null : new WebPlayer(uri)), [uri]);
   const [ready, setReady] = useState(false);
-  const latest = useRef({ onReady, playing });
-  latest.current = { onReady, playing };
+  const latest = useRef({ onReady, onError, playing });
+  latest.current = { onReady, onError, playing };
   if (player) player.wants = playing;
 
   useEffect(() => {
@@ -48,11 +48,15 @@ function usePlayer(uri: string | null, { onReady, playing, playRequest, loop = f
       latest.current.onReady?.();
       if (latest.current.playing === undefined) player.play();
     };
+    const failed = () => latest.current.onError?.();
     const video = player.element;
     video.addEventListener('loadeddata', loaded);
+    video.addEventListener('error', failed);
     if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) loaded();
+    else if (video.error) failed();
     return () => {
       video.removeEventListener('loadeddata', loaded);
+      video.removeEventListener('error', failed);
       player.release();
     };
   }, [player]);

@@ -47,8 +47,8 @@ const { videoPlayer } = require('./index.native') as { videoPlayer: VideoPlayer 
 const URI = 'https://cdn.test/v.mp4';
 const holds = (testID: string) => screen.getByTestId(testID).props.holds as MockPlayer | null;
 
-function Gallery({ playing, thumb = true, onReady }: { playing: boolean; thumb?: boolean; onReady?: () => void }) {
-  const player = videoPlayer.usePlayer(URI, { playing, onReady });
+function Gallery({ playing, thumb = true, onReady, onError }: { playing: boolean; thumb?: boolean; onReady?: () => void; onError?: () => void }) {
+  const player = videoPlayer.usePlayer(URI, { playing, onReady, onError });
   const { Picture } = videoPlayer;
   return player ? (
     <>
@@ -79,6 +79,14 @@ describe('phone video player: one player shown in two places', () => {
     view.rerender(<Gallery playing={false} thumb={false} onReady={onReady} />);
     expect(holds('page')).toBe(player);
     expect(mockMade).toHaveLength(1);
+  });
+
+  it('reports a video that cannot be loaded, and no readiness', () => {
+    const onReady = jest.fn();
+    const onError = jest.fn();
+    render(<Gallery playing onReady={onReady} onError={onError} />);
+    act(() => mockMade[0].emit('statusChange', { status: 'error' }));
+    expect([onError.mock.calls.length, onReady.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('a player of its own per view, which holds its surface', () => {

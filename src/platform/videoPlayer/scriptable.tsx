@@ -52,6 +52,14 @@ export class ScriptableVideoPlayer implements VideoPlayer {
     }
   }
 
+  /** The video of every player not loaded yet (or of those of `uri`) has failed to load. */
+  fail(uri?: string): void {
+    for (const player of [...this.players]) {
+      if (this.loaded.has(player) || (uri !== undefined && player.uri !== uri)) continue;
+      player.options.onError?.();
+    }
+  }
+
   /** The loaded videos (or those of `uri`) have played to their end and stand there. */
   end(uri?: string): void {
     for (const player of this.players) {

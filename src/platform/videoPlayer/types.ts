@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface PlayerOptions {
   /** Once the video has loaded. */
   onReady?(): void;
+  /** The video could not be loaded (no such address, a broken or unplayable file). */
+  onError?(): void;
   /**
    * Absent: the video plays once from the start as soon as it has loaded. Given: the app
    * decides, and the video plays while this is true (from the moment it has loaded) and pauses

@@ -85,6 +85,9 @@ export function WebView({ controller, style, testID }: WebViewProps) {
     if (h.backs > 0) {
       h.backs -= 1;
       h.stack[h.stack.length - 1] = href;
+    } else if (h.stack.length > 1 && h.stack[h.stack.length - 2] === href) {
+      // The browser's own back button steps the frame back by itself.
+      h.stack.length -= 1;
     } else if (h.stack[h.stack.length - 1] !== href) {
       h.stack.push(href);
     }
