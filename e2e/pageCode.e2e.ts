@@ -77,15 +77,20 @@ async function untilAsked(app: AppPage, seen: { asked: number }, n: number) {
 
 const failedText = (app: AppPage) => app.page.getByTestId('page-failed').innerText();
 
+/** From the splash on: the portal's code is asked for, the timed retry passes, and the portal's failed page shows. */
+async function portalFailed(app: AppPage, seen: Parameters<typeof untilAsked>[1]): Promise<void> {
+  await app.page.getByTestId('splash').waitFor();
+  await untilAsked(app, seen, 1);
+  await app.tick(5000);
+  await app.page.getByTestId('page-failed').waitFor();
+}
+
 describe('page code that comes late or not at all, in the browser', () => {
   it('a chunk that failed twice (500, reset): the portal says so with a retry, and shows by itself once the network answers', async () => {
     const app = await openApp(e2e());
     const { seen } = await scriptChunk(app, ['500', 'reset']);
     try {
-      await app.page.getByTestId('splash').waitFor();
-      await untilAsked(app, seen, 1);
-      await app.tick(5000);
-      await app.page.getByTestId('page-failed').waitFor();
+      await portalFailed(app, seen);
       assert.equal(seen.asked, 2);
       assert.deepEqual(await app.pageNames(), ['MyWebviewView']);
       assert.match(await failedText(app), /Error please try again\.[\s\S]*Retry/);
@@ -163,10 +168,7 @@ describe('page code that comes late or not at all, in the browser', () => {
       // Spoilt until the test says otherwise: the fetch ahead, the portal's open and its timed retries.
       const { seen } = await scriptChunk(app, Array<Answer>(50).fill(how));
       try {
-        await app.page.getByTestId('splash').waitFor();
-        await untilAsked(app, seen, 1);
-        await app.tick(5000);
-        await app.page.getByTestId('page-failed').waitFor();
+        await portalFailed(app, seen);
         assert.deepEqual(await app.pageNames(), ['MyWebviewView']);
         // The timed retries fetch again and fail again, and nothing reloads.
         await app.tick(60000);
@@ -220,10 +222,7 @@ describe('page code that comes late or not at all, in the browser', () => {
     const app = await openApp(e2e());
     const { seen } = await scriptChunk(app, ['empty', '204']);
     try {
-      await app.page.getByTestId('splash').waitFor();
-      await untilAsked(app, seen, 1);
-      await app.tick(5000);
-      await app.page.getByTestId('page-failed').waitFor();
+      await portalFailed(app, seen);
       assert.equal(seen.asked, 2);
       assert.match(await failedText(app), /Error please try again\./);
       await app.page.getByTestId('page-retry').click();
