@@ -91,12 +91,22 @@ describe('demo catalogue', () => {
     expect(refused.result[0].dealer_firm_name).toBe('North Depot');
   });
 
-  it('every released product opens with a served gallery and its stock, as a catalogue product does', async () => {
+  it('every released and offered product opens with a served gallery and its stock, as a catalogue product does', async () => {
     const released = (await post(api, 'released_item_list.php', dealer)).result.dealer_portfolio as Array<{ product_id: string }>;
-    for (const { product_id } of released) {
+    const offers = (await post(api, 'offer.php', dealer)).result as Array<{ products: Array<{ product_id: string; alert: string }> }>;
+    const shown = [
+      ...released.map(({ product_id }) => ({ product_id, stock: ['1', 'In stock'], pictures: 2 })),
+      ...offers.flatMap((o) => o.products).map(({ product_id, alert }) => ({
+        product_id,
+        stock: alert === 'Out of stock' ? ['0', 'Out of stock'] : ['1', 'In stock'],
+        pictures: 1,
+      })),
+    ];
+    expect(shown.some((p) => p.stock[0] === '0')).toBe(true);
+    for (const { product_id, stock, pictures } of shown) {
       const page = (await post(api, 'product_details.php', [...dealer, ['product_id', product_id], ['product_code', '']])).result[0];
-      expect([product_id, page.product_stock_type, page.product_stock_text]).toEqual([product_id, '1', 'In stock']);
-      expect(page.product_other_images.length).toBeGreaterThanOrEqual(2);
+      expect([product_id, page.product_stock_type, page.product_stock_text]).toEqual([product_id, ...stock]);
+      expect(page.product_other_images.length).toBeGreaterThanOrEqual(pictures);
       for (const url of page.product_other_images) {
         const res = await fetch(url);
         expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
