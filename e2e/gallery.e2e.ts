@@ -31,8 +31,34 @@ async function settles(app: AppPage, read: () => Promise<number>, want: number, 
   assert.equal(got, want, what);
 }
 
+/**
+ * Waits until the element's pager rests on a page: a swipe's page is counted once the list
+ * passes halfway, while its snap still runs on, and a wheel turned during that snap may be
+ * taken back by it (seen on a busy machine).
+ */
+async function atRest(app: AppPage, testId: string): Promise<void> {
+  await app.page.waitForFunction(
+    (id) => {
+      const root = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      const scroller = [root, ...(root ? [...root.querySelectorAll('*')] : [])].find(
+        (el): el is HTMLElement => el instanceof HTMLElement && el.scrollWidth > el.clientWidth,
+      );
+      if (!scroller || !(scroller.clientWidth > 0)) return false;
+      const x = scroller.scrollLeft;
+      const state = scroller as HTMLElement & { lastRestCheck?: number };
+      const still = state.lastRestCheck === x;
+      state.lastRestCheck = x;
+      const pages = x / scroller.clientWidth;
+      return still && Math.abs(pages - Math.round(pages)) < 0.01;
+    },
+    testId,
+    { polling: 100 },
+  );
+}
+
 /** A horizontal wheel turn over the element, `pages` page widths to the right (left when negative). */
 async function wheel(app: AppPage, testId: string, pages: number): Promise<void> {
+  await atRest(app, testId);
   const box = await app.page.getByTestId(testId).boundingBox();
   assert.ok(box, testId);
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
