@@ -4,7 +4,7 @@ import { Controller } from '../core/controllers';
 import { DeviceIdentity } from '../core/deviceIdentity';
 import { InFlight } from '../core/inFlight';
 import { log } from '../core/log';
-import { isConnectionFailure, postForm } from '../core/request';
+import { postForm } from '../core/request';
 import { CheckDealerLoginResponse, LogOutModal } from '../models';
 import { LoginShowDailoge } from '../ui/dialogs';
 import { toastConnectionFailure } from '../ui/toast';
@@ -82,8 +82,7 @@ export abstract class DeviceListController extends Controller {
       answer = await loadDeviceList(this.dealerNumber);
     } catch (e) {
       // The list shown stays; one never loaded is not drawn as "no devices".
-      toastConnectionFailure(e);
-      if (isConnectionFailure(e)) runInAction(() => (this.loadFailed = this.checkDealerLoginResponse === null));
+      if (toastConnectionFailure(e)) runInAction(() => (this.loadFailed = this.checkDealerLoginResponse === null));
       throw e;
     }
     if (answer)

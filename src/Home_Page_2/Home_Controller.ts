@@ -308,10 +308,8 @@ export class Home_Controller extends Controller implements ShowsCartQuantities {
 
   async getOfferProduct(): Promise<void> {
     log('offer_product_api_fun');
-    this.cartSight.loading();
-    let answer: Offer_Product_Response | null = null;
-    try {
-      answer = await postForm(
+    const answer = await this.cartSight.track(() =>
+      postForm(
         ApiUrls.offer,
         [
           ['company_id', ApiUrls.companyId],
@@ -319,10 +317,8 @@ export class Home_Controller extends Controller implements ShowsCartQuantities {
         ],
         Offer_Product_Response.fromJson,
         { refusal: 'ignore' },
-      );
-    } finally {
-      if (!answer) this.cartSight.loadFailed();
-    }
+      ),
+    );
     if (answer) runInAction(() => (this.offer_product_response = answer));
   }
 

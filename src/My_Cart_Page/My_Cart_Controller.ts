@@ -6,7 +6,7 @@ import { DealerScreenController } from '../core/dealerScreen';
 import { InFlight } from '../core/inFlight';
 import { Nav } from '../core/navigation';
 import { placedOrders } from '../core/placedOrders';
-import { isConnectionFailure, postForm } from '../core/request';
+import { postForm } from '../core/request';
 import { parseQuantity } from '../core/quantity';
 import { signOutNow } from '../core/signOut';
 import { Add_Order_Response, My_Cart_Response, type My_Cart_Result } from '../models';
@@ -113,26 +113,23 @@ export class My_Cart_Controller extends DealerScreenController {
   }
 
   async getMyCart(): Promise<void> {
-    const sight = this.cartQueue.sight;
-    sight.loading();
-    let answer: My_Cart_Response | null = null;
+    let answer: My_Cart_Response | null;
     try {
-      answer = await postForm(
-        ApiUrls.my_cart,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.dealerId],
-        ],
-        My_Cart_Response.fromJson,
-        { progress: createProgressDialog, refusal: 'ignore' },
+      answer = await this.cartQueue.sight.track(() =>
+        postForm(
+          ApiUrls.my_cart,
+          [
+            ['company_id', ApiUrls.companyId],
+            ['dealer_id', this.dealerId],
+          ],
+          My_Cart_Response.fromJson,
+          { progress: createProgressDialog, refusal: 'ignore' },
+        ),
       );
     } catch (e) {
       // What the cart showed stays; a cart never loaded is not drawn as an empty one.
-      toastConnectionFailure(e);
-      if (isConnectionFailure(e)) runInAction(() => (this.loadFailed = !this.loaded));
+      if (toastConnectionFailure(e)) runInAction(() => (this.loadFailed = !this.loaded));
       throw e;
-    } finally {
-      if (!answer) sight.loadFailed();
     }
     if (!answer) return;
     runInAction(() => {

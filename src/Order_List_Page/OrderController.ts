@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiUrls } from '../core/ApiUrls';
 import { backFromToday, dateText, NewestAnswer, today } from '../core/dates';
 import { DealerScreenController } from '../core/dealerScreen';
-import { isConnectionFailure, postForm } from '../core/request';
+import { postForm } from '../core/request';
 import { registerScreenController } from '../core/screenControllers';
 import { Order_List_Response } from '../models';
 import { createProgressDialog } from '../ui/progressDialogs';
@@ -107,8 +107,7 @@ export class OrderController extends DealerScreenController {
       );
     } catch (e) {
       // The list keeps what it showed; before any answer it says the load failed, not "no orders".
-      toastConnectionFailure(e);
-      if (isConnectionFailure(e)) runInAction(() => (this.loadFailed = this.loading));
+      if (toastConnectionFailure(e)) runInAction(() => (this.loadFailed = this.loading));
       throw e;
     }
     if (!answer || !this.newest.take(ticket)) return;

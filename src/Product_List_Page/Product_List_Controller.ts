@@ -95,29 +95,26 @@ export class Product_List_Controller extends Controller implements ShowsCartQuan
 
   /** `keepPlace`: a reload for fresh quantities keeps the pages already shown. */
   async getProduct(keepPlace = false): Promise<void> {
-    this.cartSight.loading();
-    let loaded = false;
     try {
-      const answer = await postForm(
-        ApiUrls.products_with_cart,
-        [
-          ['company_id', ApiUrls.companyId],
-          ['dealer_id', this.checks.dealerId],
-        ],
-        lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
-        // The address and the form are logged; a whole catalogue's body is not.
-        { logStatusOnly: true },
+      const answer = await this.cartSight.track(() =>
+        postForm(
+          ApiUrls.products_with_cart,
+          [
+            ['company_id', ApiUrls.companyId],
+            ['dealer_id', this.checks.dealerId],
+          ],
+          lazyListAnswer(Products_Response.fromJson, Products_Result.fromJson),
+          // The address and the form are logged; a whole catalogue's body is not.
+          { logStatusOnly: true },
+        ),
       );
       if (!answer) return;
-      loaded = true;
       this.cart.forget();
       // A reload starts the paging over; a search in force is applied again to the new list.
       this.paging.reset(answer.records, keepPlace);
       this.redraw();
     } catch (e) {
       log(`Error: ${errorText(e)}`);
-    } finally {
-      if (!loaded) this.cartSight.loadFailed();
     }
   }
 

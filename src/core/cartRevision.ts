@@ -32,6 +32,18 @@ export class CartSight {
     this.seen = -1;
   }
 
+  /** One quantity load: marked as started, and as failed unless it gives an answer. */
+  async track<T>(load: () => Promise<T | null>): Promise<T | null> {
+    this.loading();
+    let answer: T | null = null;
+    try {
+      answer = await load();
+      return answer;
+    } finally {
+      if (answer === null) this.loadFailed();
+    }
+  }
+
   /** The server accepted a change this screen made and already shows. */
   changedHere(): void {
     const current = this.seen === revision;

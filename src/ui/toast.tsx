@@ -22,10 +22,13 @@ export function showCallFailedToast(): void {
 
 /**
  * A call that failed for want of a connection says so: a screen that keeps what it showed
- * must not let the dealer take it for the server's answer. Other failures stay silent.
+ * must not let the dealer take it for the server's answer. Other failures stay silent. True
+ * when it was the connection.
  */
-export function toastConnectionFailure(e: unknown): void {
-  if (isConnectionFailure(e)) showPlainToast(NO_CONNECTION_TEXT);
+export function toastConnectionFailure(e: unknown): boolean {
+  if (!isConnectionFailure(e)) return false;
+  showPlainToast(NO_CONNECTION_TEXT);
+  return true;
 }
 
 /** A list that got no answer stops its spinner, keeps what it showed and says so. */
