@@ -1,4 +1,4 @@
-import { CartSight } from './cartRevision';
+import { CartSight, followCart } from './cartRevision';
 import { placedOrders } from './placedOrders';
 
 describe('what a screen knows of the server cart', () => {
@@ -23,5 +23,24 @@ describe('what a screen knows of the server cart', () => {
     new CartSight().changedHere();
     page.changedHere();
     expect(page.stale).toBe(true);
+  });
+
+  it('a page that shows follows the cart: a change elsewhere answered meanwhile reloads it once, its own changes never', () => {
+    const sight = new CartSight();
+    const reloadQuantities = jest.fn(() => sight.loading());
+    const elsewhere = new CartSight();
+    let stop = followCart({ cartSight: sight, reloadQuantities });
+    expect(reloadQuantities).toHaveBeenCalledTimes(0);
+    elsewhere.changedHere();
+    sight.changedHere();
+    expect(reloadQuantities).toHaveBeenCalledTimes(1);
+    // covered: nothing until it shows again, then one reload
+    stop();
+    elsewhere.changedHere();
+    placedOrders.note();
+    expect(reloadQuantities).toHaveBeenCalledTimes(1);
+    stop = followCart({ cartSight: sight, reloadQuantities });
+    expect(reloadQuantities).toHaveBeenCalledTimes(2);
+    stop();
   });
 });
