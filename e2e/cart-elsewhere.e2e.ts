@@ -69,7 +69,6 @@ describe('pages shown again after the cart changed elsewhere', () => {
     const app = await openApp(e2e());
     try {
       const { page } = app;
-      await page.clock.setSystemTime(new Date());
       await openSignedIn(app, 'Product_List_View');
       await page.getByText('Carrara Bianco', { exact: true }).click();
       await page.waitForFunction(() => document.querySelector('[data-testid="design-name"]')?.textContent === 'Carrara Bianco');

@@ -276,7 +276,6 @@ describe('nothing on screen hides a control or is hard to read', () => {
     const app = await openApp(e2e(), { touch: true });
     const { page } = app;
     try {
-      await page.clock.setSystemTime(new Date());
       await installLook(page);
       await openSignedIn(app, 'OrderView');
       await page.getByTestId('order-card').first().waitFor();

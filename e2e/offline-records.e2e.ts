@@ -31,7 +31,6 @@ describe('record screens that fail to load in the browser', () => {
     const app = await openApp(e2e());
     try {
       const { page } = app;
-      await page.clock.setSystemTime(new Date());
       await onMore(app);
       await page.context().setOffline(true);
 
@@ -68,7 +67,6 @@ describe('record screens that fail to load in the browser', () => {
     const app = await openApp(e2e());
     try {
       const { page } = app;
-      await page.clock.setSystemTime(new Date());
       await openSignedIn(app, 'OrderView');
       await page.getByTestId('order-card').filter({ hasText: '#5001 ' }).click();
       await page.getByTestId('order-detail-screen').getByTestId('order-line').first().waitFor();

@@ -196,8 +196,6 @@ describe('a tap acts once, where it lands', () => {
       const app = await openApp(e2e(), { touch: true });
       try {
         const { page } = app;
-        // The demo dates its orders by the double's calendar: the app's paused clock follows it.
-        await page.clock.setSystemTime(new Date());
         const control = await t.open(app);
         const [x, y] = await centre(control, t.across);
         double.reset();
@@ -341,7 +339,6 @@ describe('a tap acts once, where it lands', () => {
       const app = await openApp(e2e(), { touch: true });
       try {
         const { page } = app;
-        await page.clock.setSystemTime(new Date());
         const target = await t.close(app);
         await app.tick(150);
         const [x, y] = Array.isArray(target) ? target : await centre(target);

@@ -157,7 +157,6 @@ describe('text the dealer or the server writes wraps inside its card', () => {
     it(c.where, async () => {
       const app = await openApp(e2e(), { touch: true });
       try {
-        await app.page.clock.setSystemTime(new Date());
         for (const [endpoint, keys, text] of c.stretched) await stretch(app.page, endpoint, keys, text);
         await c.open(app);
         await assertFits(app, c.where, c.controls);
